@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+// Browser journeys: builds the web export, serves it on a free loopback port,
+// and drives Chromium through every journey in e2e/journeys/. A journey fails
+// on any page error or console error. Screenshots go to e2e/artifacts/.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../scripts/serve-web.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const artifacts = join(root, 'e2e', 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
+}
+
+if (!process.argv.includes('--no-build')) {
+  execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
+}
+if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('dist/index.html is missing');
+
+const server = await startServer({ dir: join(root, 'dist'), port: 0 });
+const baseUrl = `http://127.0.0.1:${server.address().port}`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const files = readdirSync(join(root, 'e2e', 'journeys'))
+  .filter((f) => f.endsWith('.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+
+let passed = 0;
+let failed = 0;
+for (const file of files) {
+  const journey = await import(pathToFileURL(join(root, 'e2e', 'journeys', file)).href);
+  const context = await browser.newContext({ viewport: journey.viewport ?? { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()} (${message.location()?.url ?? ''})`);
+  });
+  const name = file.replace(/\.mjs$/, '');
+  const shot = (label) => page.screenshot({ path: join(artifacts, `${name}-${label}.png`) });
+  try {
+    await journey.default({ page, baseUrl, shot });
+    if (errors.length) throw new Error(errors.join('\n'));
+    passed += 1;
+    console.log(`✓ ${name}`);
+  } catch (error) {
+    failed += 1;
+    console.log(`✗ ${name}\n  ${String(error?.stack ?? error).split('\n').join('\n  ')}`);
+    await shot('failure').catch(() => {});
+  } finally {
+    await context.close();
+  }
+}
+
+await browser.close();
+server.close();
+console.log(`journeys: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
