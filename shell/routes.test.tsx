@@ -1,0 +1,13 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+import HomeScreen from '@/screens/browse/HomeScreen';
+
+import RootLayout from './RootLayout';
+
+describe('route table', () => {
+  it('opens on the home screen', async () => {
+    renderRouter({ _layout: RootLayout, index: HomeScreen }, { initialUrl: '/' });
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(screen.getPathname()).toBe('/');
+  });
+});
