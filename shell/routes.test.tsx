@@ -8,6 +8,7 @@ describe('route table', () => {
   it('opens on the home screen', async () => {
     renderRouter({ _layout: RootLayout, index: HomeScreen }, { initialUrl: '/' });
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    expect(screen.getPathname()).toBe('/');
+    // The router's screen helpers are added at run time and carry no types.
+    expect((screen as unknown as { getPathname(): string }).getPathname()).toBe('/');
   });
 });
