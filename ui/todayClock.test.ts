@@ -8,6 +8,7 @@ let clock: Clock;
 let handlers: Handler[];
 let removed: number;
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh clock module */
 /** A fresh clock module, loaded at the faked "now" as the app's scripts would be. */
 function load(): void {
   jest.resetModules();
