@@ -144,11 +144,13 @@ describe('build settings', () => {
     process.env = { ...saved };
   });
 
-  test('the hosts come from the build environment when set', async () => {
+  test('the hosts come from the build environment when set', () => {
     process.env.EXPO_PUBLIC_PHOTO_IMAGE_ORIGIN = 'https://img.example.org/';
     process.env.EXPO_PUBLIC_PHOTO_WEB_ORIGIN = 'https://photos.example.org';
-    await jest.isolateModulesAsync(async () => {
-      const mod = await import('./remoteBackground');
+    jest.isolateModules(() => {
+      // A fresh copy of the module reads the settings again.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const mod = require('./remoteBackground') as typeof import('./remoteBackground');
       expect(mod.toRemoteBackground(photo({ raw: 'https://img.example.org/p' }))?.raw).toBe(
         'https://img.example.org/p',
       );
