@@ -2,17 +2,6 @@ import { setSystemLang, type Lang } from '@/core/i18n';
 
 import { countLabel, dayUnit, describeDays, heroCaption, yearsLabel } from './dayWording';
 
-jest.mock('@/core/en', () => ({
-  EN: {
-    '{name} 就是今天': '{name} is today',
-    '{name} 已经': 'Days since {name}',
-    '距离 {name} 还有': 'Days until {name}',
-    '{n} 岁生日': 'Turns {n}',
-    '{n} 周年': '{n}-year anniversary',
-    天: 'Days',
-  },
-}));
-
 afterEach(() => setSystemLang('zh'));
 
 describe.each<[Lang, string, string, string]>([
