@@ -13,6 +13,7 @@ type Seam = typeof import('./systemColors');
 function fresh(): Seam {
   let mod!: Seam;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./systemColors');
   });
   return mod;

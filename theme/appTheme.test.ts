@@ -16,7 +16,7 @@ import {
 function roles(extra: Partial<SchemeRoles> = {}): SchemeRoles {
   const r = Object.fromEntries(
     MATERIAL_ROLES.map((role, i) => [role, '#' + (0x101010 + i * 0x030201).toString(16).padStart(6, '0')]),
-  ) as SchemeRoles;
+  ) as unknown as SchemeRoles;
   return { ...r, ...extra };
 }
 

@@ -13,12 +13,13 @@ jest.mock('@/platform/systemColors', () => mockSeam);
 function fresh(): Module {
   let mod!: Module;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./systemPalettes');
   });
   return mod;
 }
 
-const palette = (suffix: string) => ({
+const palette = (suffix: string): Record<string, unknown> => ({
   ...Object.fromEntries(MATERIAL_ROLES.map((r) => [r, '#123456' + suffix])),
   // the library's extras, which the theme does not take
   elevation: { level0: 'transparent' },

@@ -9,7 +9,7 @@ let nativeScheme: unknown = 'dark';
 let nativeFails = false;
 let nativeReads = 0;
 let toolkitScheme: 'light' | 'dark' | null = 'light';
-let onAppearance: ((p: { colorScheme: 'light' | 'dark' | null | undefined }) => void) | null = null;
+let onAppearance: Parameters<typeof Appearance.addChangeListener>[0] | null = null;
 let onAppState: ((s: AppStateStatus) => void) | null = null;
 const removeAppearance = jest.fn(() => {
   onAppearance = null;
@@ -68,7 +68,7 @@ test('reads the system module at start, prefers it to the toolkit value, and fol
   act(() => onAppearance!({ colorScheme: 'light' }));
   expect(hook.result.current).toBe('light');
   const before = renders();
-  act(() => onAppearance!({ colorScheme: null }));
+  act(() => onAppearance!({ colorScheme: 'unspecified' }));
   expect(hook.result.current).toBe('light');
   expect(renders()).toBe(before);
   act(() => onAppearance!({ colorScheme: 'dark' }));
