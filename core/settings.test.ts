@@ -69,7 +69,8 @@ describe('sanitizeSettings', () => {
 
 test('serializeSettings writes the eight fields in order', () => {
   expect(serializeSettings({ ...DEFAULT_SETTINGS })).toBe(DEFAULT_TEXT);
-  const shuffled = { milestoneReminders: true, ...DEFAULT_SETTINGS, extra: 1 } as Settings;
+  const reversed = Object.fromEntries(Object.entries(DEFAULT_SETTINGS).reverse());
+  const shuffled = { extra: 1, ...reversed } as unknown as Settings;
   expect(serializeSettings(shuffled)).toBe(DEFAULT_TEXT);
 });
 
