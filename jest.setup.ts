@@ -21,3 +21,24 @@ beforeEach(() => {
   require('@/test/fakeKeyValue').fakeKeyValue.reset();
   require('@/test/locales').resetLocales();
 });
+
+// Files and images: the file seam over a temporary folder, the image
+// manipulator over fake image files on it, and UUIDs from Node.
+jest.mock('@/platform/files', () => ({
+  files: require('@/test/fakeFiles').fakeFiles,
+}));
+
+jest.mock('expo-image-manipulator', () => require('@/test/fakeFiles').fakeImageManipulator);
+
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
+
+beforeEach(() => {
+  require('@/test/fakeFiles').fakeFiles.reset();
+});
+
+afterAll(() => {
+  require('@/test/fakeFiles').fakeFiles.reset();
+});
