@@ -1,0 +1,435 @@
+import { restoreClock, setLocalNow } from '@/test/clock';
+
+import { BACKUP_APP, BACKUP_FORMAT, BackupError, parseBackup, type Backup } from './backup';
+import { setSystemLang } from './i18n';
+
+const REMOTE = {
+  provider: 'unsplash',
+  id: 'p1',
+  raw: 'https://images.unsplash.com/photo-1',
+  width: 4000,
+  height: 3000,
+  crop: { x: 0.25, y: 0.1, w: 0.5, h: 0.5 },
+  author: 'Ann',
+  authorPage: 'https://unsplash.com/@ann',
+  page: 'https://unsplash.com/photos/p1',
+};
+
+type Item = Record<string, unknown>;
+type Doc = Record<string, unknown> & {
+  categories: Item[];
+  events: Item[];
+  milestones: Item[];
+};
+
+/** A well-formed document with one category, one countdown and one milestone. */
+function doc(fields: Partial<Doc> = {}): Doc {
+  return {
+    app: BACKUP_APP,
+    format: BACKUP_FORMAT,
+    appVersion: '1.2.0',
+    exportedAt: '2025-03-07T01:05:00.000Z',
+    categories: [
+      { id: 'life', name: '生活', icon: '☕', builtin: true, sortOrder: 0, createdAt: '2024-01-01T00:00:00.000Z' },
+    ],
+    events: [
+      {
+        id: 'e1',
+        title: 'Trip',
+        date: '2025-06-01',
+        categoryId: 'life',
+        repeatYearly: false,
+        pinned: false,
+        note: '',
+        showInAll: true,
+        sortOrder: 1,
+        createdAt: '2024-02-01T00:00:00.000Z',
+        updatedAt: '2024-02-02T00:00:00.000Z',
+        backgroundRemote: null,
+        backgroundBlur: 0,
+        reminder: null,
+        archivedAt: null,
+        archivedPinned: false,
+      },
+    ],
+    milestones: [
+      {
+        id: 'm1',
+        eventId: 'e1',
+        title: 'Book',
+        date: '2025-05-01',
+        note: '',
+        createdAt: '2024-02-03T00:00:00.000Z',
+        updatedAt: '2024-02-03T00:00:00.000Z',
+      },
+    ],
+    ...fields,
+  };
+}
+
+const parse = (value: unknown): Backup => parseBackup(JSON.stringify(value));
+
+/** The first countdown of a document whose only countdown has the given members. */
+const oneEvent = (fields: Record<string, unknown>) =>
+  parse(doc({ events: [{ ...doc().events[0], ...fields }] })).events;
+
+function rejection(text: string): BackupError {
+  try {
+    parseBackup(text);
+  } catch (error) {
+    if (error instanceof BackupError) return error;
+    throw error;
+  }
+  throw new Error('accepted');
+}
+
+afterEach(() => setSystemLang('zh'));
+
+describe('parseBackup rejects a foreign or unusable file', () => {
+  const NOT_READABLE = '这个文件不是岚序的备份文件（无法读取）';
+  const NOT_BACKUP = '这个文件不是岚序的备份文件';
+  const BAD_FORMAT = '备份文件格式不对';
+  const NEWER = '这份备份来自更新版本的 App，请先更新 App 再恢复';
+  const INCOMPLETE = '备份文件内容不完整';
+  const NO_CATEGORY = '备份里没有任何分类，无法恢复';
+
+  test.each([
+    ['text that is not JSON', '{"app": "orvelle",', NOT_READABLE],
+    ['an empty text', '', NOT_READABLE],
+    ['a list', JSON.stringify([doc()]), NOT_BACKUP],
+    ['null', 'null', NOT_BACKUP],
+    ['a text value', '"orvelle"', NOT_BACKUP],
+    ['no app', JSON.stringify({ ...doc(), app: undefined }), NOT_BACKUP],
+    ['another app', JSON.stringify(doc({ app: 'Orvelle' })), NOT_BACKUP],
+    ['format as a text', JSON.stringify(doc({ format: '1' })), BAD_FORMAT],
+    ['format 0.5', JSON.stringify(doc({ format: 0.5 })), BAD_FORMAT],
+    ['no format', JSON.stringify({ ...doc(), format: undefined }), BAD_FORMAT],
+    ['format 2', JSON.stringify(doc({ format: 2 })), NEWER],
+    ['format 1.5', JSON.stringify(doc({ format: 1.5 })), NEWER],
+    ['a huge format', '{"app":"orvelle","format":1e999}', BAD_FORMAT],
+    ['categories as an object', JSON.stringify(doc({ categories: {} as never })), INCOMPLETE],
+    ['no events', JSON.stringify({ ...doc(), events: undefined }), INCOMPLETE],
+    ['milestones as null', JSON.stringify(doc({ milestones: null as never })), INCOMPLETE],
+    ['no usable category', JSON.stringify(doc({ categories: [{ id: 'a', name: ' ' }, 3 as never, { name: 'x' }] })), NO_CATEGORY],
+  ])('%s', (_, text, reason) => {
+    const error = rejection(text);
+    expect(error.message).toBe(reason);
+    expect(error.name).toBe('BackupError');
+    expect(error).toBeInstanceOf(Error);
+  });
+
+  test('the reason follows the UI language of the moment', () => {
+    setSystemLang('en');
+    expect(rejection('nope').message).toBe('This isn’t a Orvelle backup file (can’t be read)');
+    expect(rejection(JSON.stringify(doc({ format: 2 }))).message).toBe(
+      'This backup is from a newer version of the app. Update the app first',
+    );
+  });
+
+  test('a list nested past any stack depth is unreadable, not a crash', () => {
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    expect(() => parseBackup(deep)).toThrow(BackupError);
+  });
+});
+
+describe('parseBackup keeps a sound document as it is', () => {
+  test('every member of every item survives, in order', () => {
+    const source = doc({ settings: { themeMode: 'dark' } });
+    const backup = parse(source);
+    expect(Object.keys(backup)).toEqual([
+      'app',
+      'format',
+      'appVersion',
+      'exportedAt',
+      'categories',
+      'events',
+      'milestones',
+      'settings',
+    ]);
+    expect(backup.categories).toEqual(source.categories);
+    expect(backup.events).toEqual(source.events);
+    expect(backup.milestones).toEqual(source.milestones);
+    expect(Object.keys(backup.events[0])).toEqual(Object.keys(source.events[0]));
+  });
+
+  test('the top-level texts fall back to the empty text', () => {
+    const backup = parse(doc({ appVersion: 3, exportedAt: null }));
+    expect([backup.appVersion, backup.exportedAt]).toEqual(['', '']);
+  });
+
+  test('settings are present only for an object, and then sanitised', () => {
+    expect('settings' in parse(doc())).toBe(false);
+    expect('settings' in parse(doc({ settings: ['dark'] }))).toBe(false);
+    expect('settings' in parse(doc({ settings: 'dark' }))).toBe(false);
+    expect(parse(doc({ settings: { themeMode: 'blue', haptics: 'yes', sortMode: 'custom', extra: 1 } })).settings).toEqual({
+      themeMode: 'system',
+      haptics: true,
+      sortMode: 'custom',
+      colorMode: 'default',
+      listLayout: 'list',
+      numberFont: 'default',
+      notifications: true,
+      milestoneReminders: true,
+    });
+  });
+});
+
+describe('parseBackup repairs damaged items', () => {
+  const NOW = () => new Date().toISOString();
+  beforeEach(() => setLocalNow(2025, 3, 7, 9, 5));
+  afterEach(restoreClock);
+
+  test('category members take their defaults', () => {
+    const categories = parse(
+      doc({
+        categories: [
+          { id: 'life', name: '  生活  ', icon: '', builtin: 1, sortOrder: '7' },
+          null as never,
+          ['x'] as never,
+          { id: 'work', name: 'Work', icon: 5, builtin: false, sortOrder: 2.5, createdAt: 9 },
+          { id: 'c3', name: 'Third', icon: '🎈', builtin: 'true', sortOrder: Number.MAX_VALUE },
+        ],
+        events: [],
+        milestones: [],
+      }),
+    ).categories;
+    expect(categories).toEqual([
+      { id: 'life', name: '生活', icon: '📅', builtin: false, sortOrder: 0, createdAt: NOW() },
+      { id: 'work', name: 'Work', icon: '📅', builtin: false, sortOrder: 2.5, createdAt: NOW() },
+      { id: 'c3', name: 'Third', icon: '🎈', builtin: false, sortOrder: Number.MAX_VALUE, createdAt: NOW() },
+    ]);
+  });
+
+  test('countdown members take their defaults', () => {
+    const [event] = parse(
+      doc({
+        events: [{ id: 'e1', title: ' 🎂 Party ', date: '2025-02-30', note: '  keep  ', repeatYearly: 1, showInAll: 0 }],
+        milestones: [],
+      }),
+    ).events;
+    expect(event).toEqual({
+      id: 'e1',
+      title: '🎂 Party',
+      date: '2025-02-30',
+      categoryId: 'life',
+      repeatYearly: false,
+      pinned: false,
+      note: '  keep  ',
+      showInAll: true,
+      sortOrder: 1,
+      createdAt: NOW(),
+      updatedAt: NOW(),
+      backgroundRemote: null,
+      backgroundBlur: 0,
+      reminder: null,
+      archivedAt: null,
+      archivedPinned: false,
+    });
+  });
+
+  test('a missing sortOrder counts the countdowns accepted before it, plus 1', () => {
+    const base = doc().events[0];
+    const events = parse(
+      doc({
+        events: [
+          { ...base, id: 'a', sortOrder: 10 },
+          { ...base, id: 'dropped', title: '' },
+          { ...base, id: 'b', sortOrder: undefined },
+        ],
+        milestones: [],
+      }),
+    ).events;
+    expect(events.map((e) => [e.id, e.sortOrder])).toEqual([
+      ['a', 10],
+      ['b', 2],
+    ]);
+  });
+
+  test.each([
+    ['2025-02-30', true],
+    ['0000-00-00', true],
+    ['2025-2-3', false],
+    ['2025-02-03 ', false],
+    ['2025-02-03T00:00', false],
+    ['२०२५-०२-०३', false],
+    [20250203, false],
+  ])('a countdown dated %j is kept: %s', (date, kept) => {
+    expect(oneEvent({ date }).length).toBe(kept ? 1 : 0);
+  });
+
+  test('only the first live countdown that says pinned keeps its pin', () => {
+    const base = doc().events[0];
+    const events = parse(
+      doc({
+        events: [
+          { ...base, id: 'a', pinned: 'true' },
+          { ...base, id: 'b', pinned: true, archivedAt: '2025-01-01T00:00:00.000Z', archivedPinned: true },
+          { ...base, id: 'c', pinned: true },
+          { ...base, id: 'd', pinned: true },
+        ],
+        milestones: [],
+      }),
+    ).events;
+    expect(events.map((e) => [e.id, e.pinned, e.archivedPinned])).toEqual([
+      ['a', false, false],
+      ['b', false, true],
+      ['c', true, false],
+      ['d', false, false],
+    ]);
+  });
+
+  test.each([
+    ['an ISO moment', '2025-01-02T03:04:05.678Z', '2025-01-02T03:04:05.678Z'],
+    ['a moment with an offset', '2025-01-02T03:04+08:00', '2025-01-02T03:04+08:00'],
+    ['a day alone', '2025-01-02', null],
+    ['an impossible month', '2025-13-02T03:04:05.000Z', null],
+    ['words', 'yesterday', null],
+    ['a number', 1735787045000, null],
+  ])('archivedAt given as %s', (_, archivedAt, expected) => {
+    const [event] = oneEvent({ archivedAt, archivedPinned: true, pinned: true });
+    expect(event.archivedAt).toBe(expected);
+    // An unreadable archive moment makes the countdown live, without its pin memory.
+    expect(event.archivedPinned).toBe(expected !== null);
+    expect(event.pinned).toBe(expected === null);
+  });
+
+  test('archivedPinned must be a boolean', () => {
+    expect(oneEvent({ archivedAt: '2025-01-02T03:04:05.678Z', archivedPinned: 1 })[0].archivedPinned).toBe(false);
+  });
+
+  test.each([
+    [7.5, 7.5],
+    [7.45, 7.5],
+    [7.44, 7.4],
+    [12.3, 12.3],
+    [25, 20],
+    [-3, 0],
+    [-0, 0],
+    ['5', 0],
+    [null, 0],
+  ])('with an online photo a blur of %j imports as %j', (backgroundBlur, expected) => {
+    const [event] = oneEvent({ backgroundRemote: REMOTE, backgroundBlur });
+    expect(event.backgroundRemote).toEqual(REMOTE);
+    expect(Object.is(event.backgroundBlur, expected)).toBe(true);
+  });
+
+  test('without a valid online photo any blur imports as 0', () => {
+    expect(oneEvent({ backgroundBlur: 12 })[0].backgroundBlur).toBe(0);
+    const [event] = oneEvent({ backgroundRemote: { ...REMOTE, provider: 'other' }, backgroundBlur: 12 });
+    expect([event.backgroundRemote, event.backgroundBlur]).toEqual([null, 0]);
+  });
+
+  test.each([
+    ['an object', { offsets: [3, 1, 1, 400], time: '7:00' }, { offsets: [1, 3], time: '09:00' }],
+    ['an object with no usable offset', { offsets: ['1'] }, null],
+    ['its JSON text', '{"offsets":[1],"time":"08:00"}', null],
+    ['a list', [1], null],
+    ['false', false, null],
+    ['a number', 1, null],
+  ])('a reminder given as %s', (_, reminder, expected) => {
+    expect(oneEvent({ reminder })[0].reminder).toEqual(expected);
+  });
+
+  test('a countdown whose category was dropped goes to the first accepted category', () => {
+    const base = doc().events[0];
+    const backup = parse(
+      doc({
+        categories: [
+          { id: 'gone', name: '' },
+          { id: 'work', name: 'Work', icon: '💼' },
+          { id: 'life', name: 'Life', icon: '☕' },
+        ],
+        events: [
+          { ...base, id: 'a', categoryId: 'gone' },
+          { ...base, id: 'b', categoryId: 'life' },
+          { ...base, id: 'c', categoryId: 7 },
+          { ...base, id: 'd', categoryId: '__all__' },
+        ],
+        milestones: [],
+      }),
+    );
+    expect(backup.events.map((e) => e.categoryId)).toEqual(['work', 'life', 'work', 'work']);
+  });
+
+  test('milestone members take their defaults; orphans and damaged ones are dropped', () => {
+    const base = doc().events[0];
+    const milestones = parse(
+      doc({
+        events: [
+          { ...base, id: 'live' },
+          { ...base, id: 'old', archivedAt: '2024-12-01T00:00:00.000Z' },
+          { ...base, id: 'bad', date: 'soon' },
+        ],
+        milestones: [
+          { id: 'm1', eventId: 'old', title: ' Step ', date: '2025-01-01', note: 4 },
+          { id: 'm2', eventId: 'bad', title: 'Orphan', date: '2025-01-01' },
+          { id: 'm3', eventId: 'live', title: '', date: '2025-01-01' },
+          { id: 'm4', eventId: 'live', title: 'Odd day', date: '2025-1-1' },
+          { id: 'm5', eventId: 'nobody', title: 'Lost', date: '2025-01-01' },
+          { id: 'm6', eventId: 'live', title: 'Kept', date: '2025-01-02', note: ' n ', createdAt: 'x', updatedAt: 'y' },
+        ],
+      }),
+    ).milestones;
+    expect(milestones).toEqual([
+      { id: 'm1', eventId: 'old', title: 'Step', date: '2025-01-01', note: '', createdAt: NOW(), updatedAt: NOW() },
+      { id: 'm6', eventId: 'live', title: 'Kept', date: '2025-01-02', note: ' n ', createdAt: 'x', updatedAt: 'y' },
+    ]);
+  });
+});
+
+describe('ids are unique across the three lists', () => {
+  test('a category without a name still claims its id', () => {
+    const backup = parse(
+      doc({
+        categories: [
+          { id: 'c', name: '' },
+          { id: 'c', name: 'Second' },
+          { id: 'life', name: 'Life' },
+        ],
+      }),
+    );
+    expect(backup.categories.map((c) => c.name)).toEqual(['Life']);
+  });
+
+  test('a countdown or milestone reusing any earlier id is dropped', () => {
+    const e = doc().events[0];
+    const m = doc().milestones[0];
+    const backup = parse(
+      doc({
+        events: [
+          { ...e, id: 'life' },
+          { ...e, id: 'e1' },
+          { ...e, id: 'e1', title: 'Again' },
+          { ...e, id: 'e2', title: '' },
+          { ...e, id: 'e2', title: 'Claimed by a dropped one' },
+        ],
+        milestones: [
+          { ...m, id: 'e1' },
+          { ...m, id: 'm1' },
+          { ...m, id: 'm1', title: 'Again' },
+          { ...m, id: 'life' },
+        ],
+      }),
+    );
+    expect(backup.events.map((x) => [x.id, x.title])).toEqual([['e1', 'Trip']]);
+    expect(backup.milestones.map((x) => [x.id, x.title])).toEqual([['m1', 'Book']]);
+  });
+
+  test.each(['__all__', '__archived__', '', 5])('the id %j is never imported', (id) => {
+    const e = doc().events[0];
+    const m = doc().milestones[0];
+    const backup = parse(
+      doc({
+        categories: [{ id, name: 'Pseudo' }, ...doc().categories],
+        events: [{ ...e, id, title: 'Pseudo' }, e],
+        milestones: [{ ...m, id, title: 'Pseudo' }, m],
+      }),
+    );
+    expect([backup.categories, backup.events, backup.milestones].flat().map((x) => x.id)).toEqual(['life', 'e1', 'm1']);
+  });
+
+  test('members inherited in name only are not read', () => {
+    const text = JSON.stringify(doc()).replace('"icon":"☕"', '"__proto__":{"icon":"🎈"}');
+    expect(parseBackup(text).categories[0].icon).toBe('📅');
+  });
+});
