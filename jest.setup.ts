@@ -42,3 +42,13 @@ beforeEach(() => {
 afterAll(() => {
   require('@/test/fakeFiles').fakeFiles.reset();
 });
+
+// Backup transfer: the share sheet and the folder and file pickers, driven
+// by the test through the fake's state.
+jest.mock('@/platform/backupFiles', () => ({
+  backupFiles: require('@/test/fakeBackupFiles').fakeBackupFiles,
+}));
+
+beforeEach(() => {
+  require('@/test/fakeBackupFiles').fakeBackupFiles.reset();
+});
