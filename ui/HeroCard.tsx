@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: RADIUS },
   pressed: { transform: [{ scale: 0.98 }] },
   inner: { borderRadius: RADIUS, overflow: 'hidden', paddingVertical: 22, paddingHorizontal: 24 },
-  square: { aspectRatio: 1, justifyContent: 'flex-end', padding: 28, paddingVertical: 28, paddingHorizontal: 28 },
+  square: { aspectRatio: 1, justifyContent: 'flex-end', paddingVertical: 28, paddingHorizontal: 28 },
   circle: {
     position: 'absolute',
     width: 170,
