@@ -1,0 +1,463 @@
+/**
+ * The diary's queries and changes over its three tables: rows mapped to the
+ * in-memory records, the one-pin rule, archiving and restoring with the pin
+ * memory, the custom order, and moving countdowns out of a deleted category.
+ * Every statement takes its values as parameters.
+ *
+ * The calls on one connection run one after another in the order they were
+ * made: the data store does not wait for one action before starting the
+ * next, and two transactions overlapping on one connection would otherwise
+ * fail or swallow each other's statements.
+ */
+import { randomUUID } from 'expo-crypto';
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import type { Category, CountdownEvent, EventInput, Milestone, MilestoneInput } from './model';
+import { parseReminder, serializeReminder } from './model';
+import { parseRemoteBackground, serializeRemoteBackground } from './remoteBackground';
+
+/** What restoring an archived countdown reports about its pin. */
+export interface RestoreResult {
+  /** It was pinned when archived and holds the pin again. */
+  pinRestored: boolean;
+  /** It was pinned when archived, but another live countdown holds the pin now. */
+  pinTaken: boolean;
+}
+
+const queues = new WeakMap<SQLiteDatabase, Promise<unknown>>();
+
+/**
+ * Runs work on the connection after every call issued on it before, and
+ * before any issued later. Code that writes the tables itself (a backup
+ * restore) goes through this too, so that it never overlaps an action; its
+ * work must not call the functions of this module, which would wait for it.
+ */
+export function runExclusive<T>(db: SQLiteDatabase, work: () => Promise<T>): Promise<T> {
+  const previous = queues.get(db) ?? Promise.resolve();
+  const result = previous.then(work);
+  queues.set(
+    db,
+    result.catch(() => undefined),
+  );
+  return result;
+}
+
+/** Work in one transaction, queued like every other call. */
+function transaction<T>(db: SQLiteDatabase, work: () => Promise<T>): Promise<T> {
+  return runExclusive(db, async () => {
+    let result!: T;
+    await db.withTransactionAsync(async () => {
+      result = await work();
+    });
+    return result;
+  });
+}
+
+const now = () => new Date().toISOString();
+const flag = (value: boolean) => (value ? 1 : 0);
+
+interface EventRow {
+  id: string;
+  title: string;
+  date: string;
+  category: string;
+  repeat_yearly: number;
+  pinned: number;
+  note: string;
+  created_at: string;
+  show_in_all: number;
+  sort_order: number;
+  background: string;
+  background_blur: number;
+  background_remote: string;
+  reminder: string;
+  archived_at: string | null;
+}
+
+interface MilestoneRow {
+  id: string;
+  event_id: string;
+  title: string;
+  date: string;
+  note: string;
+  created_at: string;
+}
+
+interface CategoryRow {
+  id: string;
+  name: string;
+  icon: string;
+  builtin: number;
+  sort_order: number;
+}
+
+function toEvent(row: EventRow): CountdownEvent {
+  return {
+    id: row.id,
+    title: row.title,
+    date: row.date,
+    categoryId: row.category,
+    repeatYearly: row.repeat_yearly === 1,
+    pinned: row.pinned === 1,
+    note: row.note,
+    createdAt: row.created_at,
+    showInAll: row.show_in_all === 1,
+    sortOrder: row.sort_order,
+    background: row.background,
+    backgroundBlur: row.background_blur,
+    backgroundRemote: parseRemoteBackground(row.background_remote),
+    reminder: parseReminder(row.reminder),
+    archivedAt: row.archived_at ?? null,
+  };
+}
+
+function toMilestone(row: MilestoneRow): Milestone {
+  return {
+    id: row.id,
+    eventId: row.event_id,
+    title: row.title,
+    date: row.date,
+    note: row.note,
+    createdAt: row.created_at,
+  };
+}
+
+function toCategory(row: CategoryRow): Category {
+  return {
+    id: row.id,
+    name: row.name,
+    icon: row.icon,
+    builtin: row.builtin === 1,
+    sortOrder: row.sort_order,
+  };
+}
+
+const EVENT_COLUMNS =
+  'id, title, date, category, repeat_yearly, pinned, note, created_at, show_in_all, sort_order, ' +
+  'background, background_blur, background_remote, reminder, archived_at';
+
+/** Every countdown, live and archived, oldest first. */
+export function listEvents(db: SQLiteDatabase): Promise<CountdownEvent[]> {
+  return runExclusive(db, async () => {
+    const rows = await db.getAllAsync<EventRow>(`SELECT ${EVENT_COLUMNS} FROM events ORDER BY created_at ASC`);
+    return rows.map(toEvent);
+  });
+}
+
+/**
+ * Unpins every pinned row but the one given. With a countdown given, only
+ * while that countdown is live: an archived or missing one never takes the
+ * pin, so the live pin must stay where it is.
+ */
+async function clearOtherPins(db: SQLiteDatabase, at: string, keepId?: string): Promise<void> {
+  if (keepId === undefined) {
+    await db.runAsync('UPDATE events SET pinned = 0, updated_at = ? WHERE pinned = 1', at);
+    return;
+  }
+  await db.runAsync(
+    `UPDATE events SET pinned = 0, updated_at = ?
+     WHERE pinned = 1 AND id <> ?
+       AND EXISTS (SELECT 1 FROM events WHERE id = ? AND archived_at IS NULL)`,
+    at,
+    keepId,
+    keepId,
+  );
+}
+
+/** The insert itself, for callers already inside a transaction. */
+async function insertEventStatements(db: SQLiteDatabase, input: EventInput): Promise<string> {
+  const id = randomUUID();
+  const at = now();
+  if (input.pinned) await clearOtherPins(db, at);
+  const next = await db.getFirstAsync<{ next: number }>(
+    'SELECT COALESCE(MAX(sort_order), 0) + 1 AS next FROM events',
+  );
+  await db.runAsync(
+    `INSERT INTO events (id, title, date, category, repeat_yearly, pinned, note, created_at, updated_at,
+       sort_order, background, background_blur, background_remote, reminder)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    id,
+    input.title,
+    input.date,
+    input.categoryId,
+    flag(input.repeatYearly),
+    flag(input.pinned),
+    input.note,
+    at,
+    at,
+    next?.next ?? 1,
+    input.background ?? '',
+    input.backgroundBlur ?? 0,
+    serializeRemoteBackground(input.backgroundRemote),
+    serializeReminder(input.reminder),
+  );
+  return id;
+}
+
+/**
+ * Inserts a countdown without a transaction of its own (the schema
+ * initialiser's demo data runs inside its own); gives the new id.
+ */
+export function insertEventRow(db: SQLiteDatabase, input: EventInput): Promise<string> {
+  return runExclusive(db, () => insertEventStatements(db, input));
+}
+
+/** Inserts a countdown in one transaction; gives the new id. */
+export function insertEvent(db: SQLiteDatabase, input: EventInput): Promise<string> {
+  return transaction(db, () => insertEventStatements(db, input));
+}
+
+/**
+ * Rewrites a countdown's fields. A reminder left out keeps the stored one;
+ * null removes it. An archived countdown stays unpinned and leaves the live
+ * pin alone.
+ */
+export function updateEvent(db: SQLiteDatabase, id: string, input: EventInput): Promise<void> {
+  return transaction(db, async () => {
+    const at = now();
+    if (input.pinned) await clearOtherPins(db, at, id);
+    const keepReminder = input.reminder === undefined;
+    await db.runAsync(
+      `UPDATE events SET title = ?, date = ?, category = ?, repeat_yearly = ?,
+         pinned = CASE WHEN archived_at IS NULL THEN ? ELSE 0 END,
+         note = ?, background = ?, background_blur = ?, background_remote = ?,
+         reminder = CASE WHEN ? THEN reminder ELSE ? END, updated_at = ?
+       WHERE id = ?`,
+      input.title,
+      input.date,
+      input.categoryId,
+      flag(input.repeatYearly),
+      flag(input.pinned),
+      input.note,
+      input.background ?? '',
+      input.backgroundBlur ?? 0,
+      serializeRemoteBackground(input.backgroundRemote),
+      flag(keepReminder),
+      keepReminder ? '' : serializeReminder(input.reminder),
+      at,
+      id,
+    );
+  });
+}
+
+/** Pins or unpins a live countdown; an archived one is left as it is. */
+export function setPinned(db: SQLiteDatabase, id: string, pinned: boolean): Promise<void> {
+  return transaction(db, async () => {
+    const at = now();
+    if (pinned) await clearOtherPins(db, at, id);
+    await db.runAsync(
+      'UPDATE events SET pinned = ?, updated_at = ? WHERE id = ? AND archived_at IS NULL',
+      flag(pinned),
+      at,
+      id,
+    );
+  });
+}
+
+/** Archives a live countdown, remembering its pin; an archived one keeps its first archive moment. */
+export function archiveEvent(db: SQLiteDatabase, id: string): Promise<void> {
+  return runExclusive(db, async () => {
+    const at = now();
+    await db.runAsync(
+      `UPDATE events SET archived_at = ?, archived_pinned = pinned, pinned = 0, updated_at = ?
+       WHERE id = ? AND archived_at IS NULL`,
+      at,
+      at,
+      id,
+    );
+  });
+}
+
+/**
+ * Brings an archived countdown back, pinned again when it was pinned at
+ * archiving and no other live countdown holds the pin now. A countdown
+ * that is not archived is left as it is.
+ */
+export function restoreEvent(db: SQLiteDatabase, id: string): Promise<RestoreResult> {
+  return transaction(db, async () => {
+    const row = await db.getFirstAsync<{ archived_pinned: number; archived_at: string | null }>(
+      'SELECT archived_pinned, archived_at FROM events WHERE id = ?',
+      id,
+    );
+    if (!row || row.archived_at === null) return { pinRestored: false, pinTaken: false };
+    const wasPinned = row.archived_pinned === 1;
+    const holder = await db.getFirstAsync<{ id: string }>(
+      'SELECT id FROM events WHERE id <> ? AND pinned = 1 AND archived_at IS NULL LIMIT 1',
+      id,
+    );
+    const taken = holder !== null;
+    await db.runAsync(
+      'UPDATE events SET archived_at = NULL, archived_pinned = 0, pinned = ?, updated_at = ? WHERE id = ?',
+      flag(wasPinned && !taken),
+      now(),
+      id,
+    );
+    return { pinRestored: wasPinned && !taken, pinTaken: wasPinned && taken };
+  });
+}
+
+export function setShowInAll(db: SQLiteDatabase, id: string, show: boolean): Promise<void> {
+  return runExclusive(db, async () => {
+    await db.runAsync('UPDATE events SET show_in_all = ?, updated_at = ? WHERE id = ?', flag(show), now(), id);
+  });
+}
+
+/**
+ * The new positions of ids listed in their new order: they take the
+ * positions they held among themselves, lowest first, strictly ascending;
+ * ids beyond the positions found follow on by one.
+ */
+function newPositions(held: readonly number[], count: number): number[] {
+  const values: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const previous = values[i - 1];
+    if (i < held.length) {
+      values.push(i === 0 || held[i] > previous ? held[i] : previous + 1);
+    } else {
+      values.push(i === 0 ? 1 : previous + 1);
+    }
+  }
+  return values;
+}
+
+/** Puts the listed countdowns in the given order among the positions they hold; others keep theirs. */
+export function reorderEvents(db: SQLiteDatabase, ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return Promise.resolve();
+  return transaction(db, async () => {
+    const rows = await db.getAllAsync<{ sort_order: number }>(
+      'SELECT sort_order FROM events WHERE id IN (SELECT value FROM json_each(?)) ORDER BY sort_order ASC',
+      JSON.stringify(ids),
+    );
+    const values = newPositions(
+      rows.map((r) => r.sort_order),
+      ids.length,
+    );
+    const at = now();
+    for (let i = 0; i < ids.length; i += 1) {
+      await db.runAsync('UPDATE events SET sort_order = ?, updated_at = ? WHERE id = ?', values[i], at, ids[i]);
+    }
+  });
+}
+
+/** Deletes a countdown with its milestones. */
+export function deleteEvent(db: SQLiteDatabase, id: string): Promise<void> {
+  return transaction(db, async () => {
+    await db.runAsync('DELETE FROM milestones WHERE event_id = ?', id);
+    await db.runAsync('DELETE FROM events WHERE id = ?', id);
+  });
+}
+
+/** Every milestone, archived countdowns' too, by date, then creation. */
+export function listMilestones(db: SQLiteDatabase): Promise<Milestone[]> {
+  return runExclusive(db, async () => {
+    const rows = await db.getAllAsync<MilestoneRow>(
+      'SELECT id, event_id, title, date, note, created_at FROM milestones ORDER BY date ASC, created_at ASC',
+    );
+    return rows.map(toMilestone);
+  });
+}
+
+/** Inserts a milestone (its countdown is not checked here); gives the new id. */
+export function insertMilestoneRow(db: SQLiteDatabase, input: MilestoneInput): Promise<string> {
+  return runExclusive(db, async () => {
+    const id = randomUUID();
+    const at = now();
+    await db.runAsync(
+      'INSERT INTO milestones (id, event_id, title, date, note, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      id,
+      input.eventId,
+      input.title,
+      input.date,
+      input.note,
+      at,
+      at,
+    );
+    return id;
+  });
+}
+
+/** Rewrites a milestone's title, date and note; it stays with its countdown. */
+export function updateMilestone(
+  db: SQLiteDatabase,
+  id: string,
+  fields: Pick<MilestoneInput, 'title' | 'date' | 'note'>,
+): Promise<void> {
+  return runExclusive(db, async () => {
+    await db.runAsync(
+      'UPDATE milestones SET title = ?, date = ?, note = ?, updated_at = ? WHERE id = ?',
+      fields.title,
+      fields.date,
+      fields.note,
+      now(),
+      id,
+    );
+  });
+}
+
+export function deleteMilestone(db: SQLiteDatabase, id: string): Promise<void> {
+  return runExclusive(db, async () => {
+    await db.runAsync('DELETE FROM milestones WHERE id = ?', id);
+  });
+}
+
+/** Every category, by position, then creation; names as stored. */
+export function listCategories(db: SQLiteDatabase): Promise<Category[]> {
+  return runExclusive(db, async () => {
+    const rows = await db.getAllAsync<CategoryRow>(
+      'SELECT id, name, icon, builtin, sort_order FROM categories ORDER BY sort_order ASC, created_at ASC',
+    );
+    return rows.map(toCategory);
+  });
+}
+
+export interface CategoryOptions {
+  /** A fixed id (the built-in ones); a new UUID otherwise. */
+  id?: string;
+  builtin?: boolean;
+  /** The position; after the last one otherwise. */
+  sortOrder?: number;
+}
+
+/** Inserts a category, by default a user category after the last one; gives its id. */
+export function insertCategory(
+  db: SQLiteDatabase,
+  name: string,
+  icon: string,
+  options: CategoryOptions = {},
+): Promise<string> {
+  return runExclusive(db, async () => {
+    const id = options.id ?? randomUUID();
+    let sortOrder = options.sortOrder;
+    if (sortOrder === undefined) {
+      const next = await db.getFirstAsync<{ next: number }>(
+        'SELECT COALESCE(MAX(sort_order), 0) + 1 AS next FROM categories',
+      );
+      sortOrder = next?.next ?? 1;
+    }
+    await db.runAsync(
+      'INSERT INTO categories (id, name, icon, builtin, sort_order, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      id,
+      name,
+      icon,
+      flag(options.builtin === true),
+      sortOrder,
+      now(),
+    );
+    return id;
+  });
+}
+
+/** Renames a category and changes its icon; its built-in flag and position stay. */
+export function updateCategory(db: SQLiteDatabase, id: string, name: string, icon: string): Promise<void> {
+  return runExclusive(db, async () => {
+    await db.runAsync('UPDATE categories SET name = ?, icon = ? WHERE id = ?', name, icon, id);
+  });
+}
+
+/** Moves the category's countdowns, archived ones too, to fallbackId, then deletes the category. */
+export function deleteCategory(db: SQLiteDatabase, id: string, fallbackId: string): Promise<void> {
+  return transaction(db, async () => {
+    await db.runAsync('UPDATE events SET category = ?, updated_at = ? WHERE category = ?', fallbackId, now(), id);
+    await db.runAsync('DELETE FROM categories WHERE id = ?', id);
+  });
+}
