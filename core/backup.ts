@@ -16,6 +16,7 @@ import {
   toRemoteBackground,
   type RemoteBackground,
 } from './remoteBackground';
+import { runExclusive } from './repository';
 import { sanitizeSettings, type Settings } from './settings';
 
 /** The app id written into every document and required on import. */
@@ -145,18 +146,22 @@ const MILESTONE_COLUMNS = ['id', 'event_id', 'title', 'date', 'note', 'created_a
 
 /**
  * A backup of the whole database. The three queries are reads and run side by
- * side; a failing one rejects the promise.
+ * side, queued on the connection like the repository's calls so that they
+ * never read from inside another caller's open transaction; a failing one
+ * rejects the promise.
  */
 export async function readBackup(db: SQLiteDatabase, appVersion: string, settings: Settings): Promise<Backup> {
-  const [categories, events, milestones] = await Promise.all([
-    db.getAllAsync<CategoryRow>(
-      `SELECT ${CATEGORY_COLUMNS.join(', ')} FROM categories ORDER BY sort_order, created_at`,
-    ),
-    db.getAllAsync<EventRow>(`SELECT ${EVENT_COLUMNS.join(', ')} FROM events ORDER BY created_at`),
-    db.getAllAsync<MilestoneRow>(
-      `SELECT ${MILESTONE_COLUMNS.join(', ')} FROM milestones ORDER BY date, created_at`,
-    ),
-  ]);
+  const [categories, events, milestones] = await runExclusive(db, () =>
+    Promise.all([
+      db.getAllAsync<CategoryRow>(
+        `SELECT ${CATEGORY_COLUMNS.join(', ')} FROM categories ORDER BY sort_order, created_at`,
+      ),
+      db.getAllAsync<EventRow>(`SELECT ${EVENT_COLUMNS.join(', ')} FROM events ORDER BY created_at`),
+      db.getAllAsync<MilestoneRow>(
+        `SELECT ${MILESTONE_COLUMNS.join(', ')} FROM milestones ORDER BY date, created_at`,
+      ),
+    ]),
+  );
   return {
     app: BACKUP_APP,
     format: BACKUP_FORMAT,
@@ -458,47 +463,51 @@ const flag = (value: boolean): number => (value ? 1 : 0);
 /**
  * Replaces every category, countdown and milestone by the document's, in one
  * transaction: a failing statement rolls everything back and rejects. The
+ * transaction is queued on the connection like the repository's calls, since
+ * the binding would otherwise let another caller's statements into it. The
  * schema version, the key-value store and all files stay untouched.
  */
-export async function replaceAllData(db: SQLiteDatabase, backup: Backup): Promise<void> {
-  await db.withTransactionAsync(async () => {
-    await db.runAsync('DELETE FROM milestones');
-    await db.runAsync('DELETE FROM events');
-    await db.runAsync('DELETE FROM categories');
-    await insertRows(
-      db,
-      'categories',
-      CATEGORY_COLUMNS,
-      backup.categories.map((c) => [c.id, c.name, c.icon, flag(c.builtin), c.sortOrder, c.createdAt]),
-    );
-    await insertRows(
-      db,
-      'events',
-      EVENT_COLUMNS,
-      backup.events.map((e) => [
-        e.id,
-        e.title,
-        e.date,
-        e.categoryId,
-        flag(e.repeatYearly),
-        flag(e.pinned),
-        e.note,
-        flag(e.showInAll),
-        e.sortOrder,
-        e.createdAt,
-        e.updatedAt,
-        serializeRemoteBackground(e.backgroundRemote),
-        e.backgroundRemote ? (e.backgroundBlur ?? 0) : 0,
-        serializeReminder(e.reminder),
-        e.archivedAt ?? null,
-        flag(e.archivedPinned),
-      ]),
-    );
-    await insertRows(
-      db,
-      'milestones',
-      MILESTONE_COLUMNS,
-      backup.milestones.map((m) => [m.id, m.eventId, m.title, m.date, m.note, m.createdAt, m.updatedAt]),
-    );
-  });
+export function replaceAllData(db: SQLiteDatabase, backup: Backup): Promise<void> {
+  return runExclusive(db, () =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync('DELETE FROM milestones');
+      await db.runAsync('DELETE FROM events');
+      await db.runAsync('DELETE FROM categories');
+      await insertRows(
+        db,
+        'categories',
+        CATEGORY_COLUMNS,
+        backup.categories.map((c) => [c.id, c.name, c.icon, flag(c.builtin), c.sortOrder, c.createdAt]),
+      );
+      await insertRows(
+        db,
+        'events',
+        EVENT_COLUMNS,
+        backup.events.map((e) => [
+          e.id,
+          e.title,
+          e.date,
+          e.categoryId,
+          flag(e.repeatYearly),
+          flag(e.pinned),
+          e.note,
+          flag(e.showInAll),
+          e.sortOrder,
+          e.createdAt,
+          e.updatedAt,
+          serializeRemoteBackground(e.backgroundRemote),
+          e.backgroundRemote ? (e.backgroundBlur ?? 0) : 0,
+          serializeReminder(e.reminder),
+          e.archivedAt ?? null,
+          flag(e.archivedPinned),
+        ]),
+      );
+      await insertRows(
+        db,
+        'milestones',
+        MILESTONE_COLUMNS,
+        backup.milestones.map((m) => [m.id, m.eventId, m.title, m.date, m.note, m.createdAt, m.updatedAt]),
+      );
+    }),
+  );
 }
