@@ -1,7 +1,37 @@
-import { restoreClock, setLocalNow } from '@/test/clock';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-import { BACKUP_APP, BACKUP_FORMAT, BackupError, parseBackup, type Backup } from './backup';
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { restoreClock, setLocalNow } from '@/test/clock';
+import { openFakeDatabase } from '@/test/fakeSqlite';
+
+import {
+  BACKUP_APP,
+  BACKUP_FORMAT,
+  BackupError,
+  parseBackup,
+  readBackup,
+  replaceAllData,
+  type Backup,
+} from './backup';
+import { initializeDatabase } from './database';
 import { setSystemLang } from './i18n';
+import type { CountdownEvent } from './model';
+import type { RemoteBackground } from './remoteBackground';
+import {
+  archiveEvent,
+  insertCategory,
+  insertEvent,
+  insertMilestoneRow,
+  listCategories,
+  listEvents,
+  listMilestones,
+  setShowInAll,
+  updateCategory,
+} from './repository';
+import { sanitizeSettings } from './settings';
 
 const REMOTE = {
   provider: 'unsplash',
@@ -428,8 +458,186 @@ describe('ids are unique across the three lists', () => {
     expect([backup.categories, backup.events, backup.milestones].flat().map((x) => x.id)).toEqual(['life', 'e1', 'm1']);
   });
 
+  test('texts are taken as the database keeps them, so ids stored alike count as one', () => {
+    const text = JSON.stringify(
+      doc({
+        categories: [
+          { id: '\uD800', name: 'A \uDFFF', icon: '☕' },
+          { id: '\uDFFF', name: 'B', icon: '☕' },
+          { id: 'ok', name: '👩‍👩‍👧', icon: '☕' },
+        ],
+        events: [],
+        milestones: [],
+      }),
+    );
+    expect(parseBackup(text).categories.map((c) => [c.id, c.name])).toEqual([
+      ['\uFFFD', 'A \uFFFD'],
+      ['ok', '👩‍👩‍👧'],
+    ]);
+  });
+
   test('members inherited in name only are not read', () => {
     const text = JSON.stringify(doc()).replace('"icon":"☕"', '"__proto__":{"icon":"🎈"}');
     expect(parseBackup(text).categories[0].icon).toBe('📅');
   });
 });
+
+// ---------------------------------------------------------------------------
+// Export and restore against the real engine
+
+/** A diary beyond the demo data: archived, pinned, online and album photos, reminders, a renamed built-in. */
+async function richDiary(path?: string): Promise<SQLiteDatabase> {
+  const db = openFakeDatabase(path).asSQLite();
+  await initializeDatabase(db);
+  const trips = await insertCategory(db, '旅行', '✈️');
+  await updateCategory(db, 'work', 'Office', '💼');
+  const online = await insertEvent(db, {
+    title: '🏔️ Alps',
+    date: '2026-02-29',
+    categoryId: trips,
+    repeatYearly: false,
+    pinned: true,
+    note: '  spaced  ',
+    backgroundRemote: REMOTE as RemoteBackground,
+    backgroundBlur: 7.5,
+    reminder: { offsets: [0, 7], time: '08:30' },
+  });
+  await archiveEvent(db, online);
+  await insertEvent(db, {
+    title: 'Album',
+    date: '2025-07-01',
+    categoryId: 'life',
+    repeatYearly: true,
+    pinned: false,
+    note: '',
+    background: 'bg-1.jpg',
+    backgroundBlur: 5,
+  });
+  const fine = await insertEvent(db, {
+    title: 'Fine blur',
+    date: '2025-08-01',
+    categoryId: 'holiday',
+    repeatYearly: false,
+    pinned: false,
+    note: '',
+    backgroundRemote: REMOTE as RemoteBackground,
+    backgroundBlur: 12.3,
+  });
+  await setShowInAll(db, fine, false);
+  await insertMilestoneRow(db, { eventId: online, title: 'Book huts', date: '2026-01-10', note: 'n' });
+  return db;
+}
+
+const SETTINGS = sanitizeSettings({ themeMode: 'dark', colorMode: 'sage', numberFont: 'oswald' });
+
+async function dump(db: SQLiteDatabase) {
+  return {
+    version: await db.getFirstAsync('PRAGMA user_version'),
+    categories: await db.getAllAsync('SELECT * FROM categories ORDER BY id'),
+    events: await db.getAllAsync('SELECT * FROM events ORDER BY id'),
+    milestones: await db.getAllAsync('SELECT * FROM milestones ORDER BY id'),
+  };
+}
+
+describe('readBackup', () => {
+  test('exports every item with the stored names, the settings and no album photo', async () => {
+    const db = await richDiary();
+    const backup = await readBackup(db, '1.4.0', SETTINGS);
+    expect(backup).toMatchObject({ app: 'orvelle', format: 1, appVersion: '1.4.0', settings: SETTINGS });
+    expect(backup.exportedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(backup.categories.map((c) => c.name)).toEqual(['生活', 'Office', '生日', '纪念日', '节日', '旅行']);
+    const byTitle = new Map(backup.events.map((e) => [e.title, e]));
+    expect(byTitle.get('Album')).toMatchObject({ backgroundRemote: null, backgroundBlur: 0, repeatYearly: true });
+    expect(byTitle.get('Fine blur')).toMatchObject({ backgroundBlur: 12.3, showInAll: false });
+    expect(byTitle.get('🏔️ Alps')).toMatchObject({
+      pinned: false,
+      archivedPinned: true,
+      backgroundBlur: 7.5,
+      reminder: { offsets: [0, 7], time: '08:30' },
+      note: '  spaced  ',
+    });
+    expect(Object.keys(byTitle.get('Album') as object)).toEqual(Object.keys(doc().events[0]));
+    expect(backup.milestones).toHaveLength(5);
+  });
+
+  test('passes a query failure to its caller', async () => {
+    const fake = openFakeDatabase();
+    await initializeDatabase(fake.asSQLite());
+    fake.failWhen = (sql) => (/FROM milestones/.test(sql) ? new Error('disk I/O error') : undefined);
+    await expect(readBackup(fake.asSQLite(), '', SETTINGS)).rejects.toThrow('disk I/O error');
+  });
+});
+
+describe('replaceAllData', () => {
+  test('a diary read, written as JSON, parsed and restored into a new file is the same diary', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-backup-'));
+    try {
+      const source = await richDiary(path.join(dir, 'old.db'));
+      const exported = await readBackup(source, '1.0.0', SETTINGS);
+      const target = openFakeDatabase(path.join(dir, 'new.db')).asSQLite();
+      await initializeDatabase(target);
+      await replaceAllData(target, parseBackup(JSON.stringify(exported, null, 2)));
+      const again = await readBackup(target, '1.0.0', SETTINGS);
+      expect({ ...again, exportedAt: '' }).toEqual({ ...exported, exportedAt: '' });
+      // The album photo stays out; everything else of every record comes back.
+      const withoutPhoto = (e: CountdownEvent) =>
+        e.background ? { ...e, background: '', backgroundBlur: 0 } : e;
+      expect(await listEvents(target)).toEqual((await listEvents(source)).map(withoutPhoto));
+      expect(await listCategories(target)).toEqual(await listCategories(source));
+      expect(await listMilestones(target)).toEqual(await listMilestones(source));
+      expect((await dump(target)).version).toEqual({ user_version: 10 });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('writes many items in several statements and leaves background empty', async () => {
+    const fake = openFakeDatabase();
+    const db = fake.asSQLite();
+    await initializeDatabase(db);
+    const base = doc().events[0];
+    const events = Array.from({ length: 130 }, (_, i) => ({ ...base, id: `e${i}`, title: `E${i}` }));
+    const backup = parse(doc({ events, milestones: [] }));
+    fake.log.length = 0;
+    await replaceAllData(db, backup);
+    expect(fake.log.filter((sql) => sql.startsWith('INSERT INTO events')).length).toBe(3);
+    const rows = await db.getAllAsync<{ background: string }>('SELECT background FROM events');
+    expect(rows).toHaveLength(130);
+    expect(new Set(rows.map((r) => r.background))).toEqual(new Set(['']));
+  });
+
+  test('a failure at any statement leaves the database exactly as it was', async () => {
+    const base = doc().events[0];
+    const backup = parse(
+      doc({
+        categories: [{ id: 'c1', name: 'One' }, { id: 'c2', name: 'Two' }],
+        events: Array.from({ length: 70 }, (_, i) => ({ ...base, id: `e${i}`, categoryId: 'c2' })),
+        milestones: Array.from({ length: 150 }, (_, i) => ({ ...doc().milestones[0], id: `m${i}`, eventId: 'e1' })),
+      }),
+    );
+    const counting = openFakeDatabase();
+    await initializeDatabase(counting.asSQLite());
+    counting.log.length = 0;
+    await replaceAllData(counting.asSQLite(), backup);
+    const statements = counting.log.length;
+    // BEGIN, three deletes, 1 + 2 + 2 inserts, COMMIT.
+    expect(statements).toBe(10);
+
+    for (let failAt = 0; failAt < statements; failAt += 1) {
+      const fake = await richDiaryFake();
+      const before = await dump(fake.asSQLite());
+      let seen = 0;
+      fake.failWhen = () => (seen++ === failAt ? new Error(`statement ${failAt}`) : undefined);
+      await expect(replaceAllData(fake.asSQLite(), backup)).rejects.toThrow(`statement ${failAt}`);
+      fake.failWhen = null;
+      expect(await dump(fake.asSQLite())).toEqual(before);
+    }
+  });
+});
+
+async function richDiaryFake() {
+  const fake = openFakeDatabase();
+  await initializeDatabase(fake.asSQLite());
+  await insertCategory(fake.asSQLite(), 'Extra', '🎈');
+  return fake;
+}

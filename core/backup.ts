@@ -218,7 +218,21 @@ type Plain = Record<string, unknown>;
 const isPlain = (value: unknown): value is Plain =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
+const SURROGATE = /[\uD800-\uDFFF]/;
+const SURROGATE_PAIR_OR_LONE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * The text as the database keeps it: a lone surrogate (which only a \u
+ * escape can put into a file) becomes U+FFFD. Taken before ids are compared,
+ * so two ids that would be stored alike count as the same id.
+ */
+function wellFormed(text: string): string {
+  if (!SURROGATE.test(text)) return text;
+  return text.replace(SURROGATE_PAIR_OR_LONE, (match) => (match.length === 2 ? match : '\uFFFD'));
+}
+
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' ? wellFormed(value) : fallback;
 
 const boolOr = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
 
@@ -260,6 +274,20 @@ function importBlur(value: unknown): number {
   const n = isNumber(value) ? value : 0;
   const clamped = Math.min(MAX_BACKGROUND_BLUR, Math.max(0, n));
   return Math.round(clamped * 10) / 10 + 0;
+}
+
+/** An online photo member: a valid descriptor with its texts as they will be stored, else none. */
+function importRemote(value: unknown): RemoteBackground | null {
+  const remote = toRemoteBackground(value);
+  if (!remote) return null;
+  return {
+    ...remote,
+    id: wellFormed(remote.id),
+    raw: wellFormed(remote.raw),
+    author: wellFormed(remote.author),
+    authorPage: wellFormed(remote.authorPage),
+    page: wellFormed(remote.page),
+  };
 }
 
 /** A reminder member: an object is read like the stored text; anything else is none. */
@@ -331,7 +359,7 @@ function repairEvents(
     const archivedAt = momentOrNull(member(item, 'archivedAt'));
     const pinned = member(item, 'pinned') === true && archivedAt === null && !pinTaken;
     if (pinned) pinTaken = true;
-    const backgroundRemote = toRemoteBackground(member(item, 'backgroundRemote'));
+    const backgroundRemote = importRemote(member(item, 'backgroundRemote'));
     accepted.push({
       id,
       title,
