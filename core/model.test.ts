@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 
 import { calendarDate, formatDate, getCountdown, type CalendarDate } from './dates';
-import { setSystemLang } from './i18n';
+import { setSystemLang, t } from './i18n';
 import {
   ALL_CATEGORY_ICON,
   ARCHIVE_CATEGORY_ICON,
@@ -16,6 +16,7 @@ import {
   searchMilestones,
   searchWords,
   serializeReminder,
+  SORT_LABELS,
   sortEvents,
   sortMilestones,
   type Category,
@@ -83,6 +84,16 @@ describe('fixed vocabulary', () => {
   test('icon choices are 19 distinct emoji apart from the built-in icons', () => {
     expect(new Set(CATEGORY_ICON_CHOICES).size).toBe(19);
     for (const c of BUILTIN_CATEGORIES) expect(CATEGORY_ICON_CHOICES).not.toContain(c.icon);
+  });
+
+  test('the sort menu lists the modes in key order, each label translated', () => {
+    setSystemLang('en');
+    expect(Object.entries(SORT_LABELS).map(([mode, label]) => [mode, t(label)])).toEqual([
+      ['nearest', 'Soonest first'],
+      ['created', 'Recently added'],
+      ['title', 'By name'],
+      ['custom', 'Custom order'],
+    ]);
   });
 });
 

@@ -132,13 +132,16 @@ export const CATEGORY_ICON_CHOICES: readonly string[] = [
 /** Days before the occurrence that the reminder editor offers first. */
 export const REMINDER_OFFSETS: readonly number[] = [0, 1, 3, 7];
 
-/** The sort modes in the sort menu's order; labels are shown through `t`. */
-export const SORT_LABELS: readonly { mode: SortMode; label: string }[] = [
-  { mode: 'nearest', label: '按距离最近' },
-  { mode: 'created', label: '按添加时间' },
-  { mode: 'title', label: '按名称' },
-  { mode: 'custom', label: '自定义排序' },
-];
+/**
+ * The label of each sort mode, keyed by mode in the sort menu's order; labels
+ * are shown through `t`.
+ */
+export const SORT_LABELS: Readonly<Record<SortMode, string>> = Object.freeze({
+  nearest: '按距离最近',
+  created: '按添加时间',
+  title: '按名称',
+  custom: '自定义排序',
+});
 
 const BUILTIN_NAMES: ReadonlyMap<string, string> = new Map(
   BUILTIN_CATEGORIES.map((c) => [c.id, c.name]),
