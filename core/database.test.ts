@@ -263,6 +263,16 @@ describe('an older file', () => {
     ]);
   });
 
+  test('at a version below 0 runs every step but writes no demo data', async () => {
+    const c = connect();
+    c.raw.pragma('user_version = -3');
+    await initializeDatabase(c.asSQLite());
+    expect(version(c)).toBe(10);
+    expect(shape(c)).toEqual(shape(await fresh()));
+    expect(await listCategories(c.asSQLite())).toEqual(BUILTIN_CATEGORIES);
+    expect(rows(c, 'events')).toEqual([]);
+  });
+
   test.each<[string, number, RegExp]>([
     ['the last step', 9, /archived_pinned/],
     ['the last step of a long run', 1, /archived_pinned/],

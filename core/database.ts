@@ -190,10 +190,7 @@ async function writeDemoData(db: SQLiteDatabase): Promise<void> {
 async function readVersion(db: SQLiteDatabase): Promise<number> {
   const row = await db.getFirstAsync<{ user_version: unknown }>('PRAGMA user_version');
   const version = row?.user_version;
-  // The app never writes a negative version; there are no steps from one.
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 0) {
-    throw new Error(UNREADABLE_VERSION);
-  }
+  if (typeof version !== 'number' || !Number.isInteger(version)) throw new Error(UNREADABLE_VERSION);
   return version;
 }
 
@@ -219,7 +216,8 @@ export async function initializeDatabase(db: SQLiteDatabase): Promise<void> {
     const stored = await readVersion(db);
     if (stored > SCHEMA_VERSION) throw new Error(NEWER_VERSION);
     if (stored < SCHEMA_VERSION) {
-      for (let step = stored + 1; step <= SCHEMA_VERSION; step += 1) await STEPS[step - 1](db);
+      // A version below 0 (never written by the app) runs every step.
+      for (let step = Math.max(stored, 0) + 1; step <= SCHEMA_VERSION; step += 1) await STEPS[step - 1](db);
       if (stored === 0) await writeDemoData(db);
       await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     }
