@@ -124,15 +124,21 @@ describe('the overrides of each preset', () => {
     });
   });
 
-  test.each(['rose', 'mint', 'haze', 'lavender'] as const)(
-    '%s dark: generated roles only, hero tone 58 of the primary palette',
-    (key) => {
-      const { colors } = presetTheme(key, true);
-      expect(colors.hero).toMatch(HEX);
-      expect(colors.onHero).toBe('#FFFFFF');
-      expect(colors).not.toHaveProperty('heroDeep');
-    },
-  );
+  // Presets without an override for this darkness: hero is tone 58 of the
+  // primary palette (the seed's own when vivid, else its hue at chroma 24).
+  test.each<[PresetKey, boolean, string]>([
+    ['rose', true, tone('#FB7299', 58)],
+    ...(['mint', 'haze', 'lavender'] as const).flatMap((key) => {
+      const seed = { mint: '#86B5AD', haze: '#8EA5C2', lavender: '#A898C4' }[key];
+      const hero = hueTone(hueOf(seed), 24, 58);
+      return [[key, false, hero], [key, true, hero]] as [PresetKey, boolean, string][];
+    }),
+  ])('%s dark %s: generated roles only, hero tone 58 of the primary palette', (key, dark, hero) => {
+    const { colors } = presetTheme(key, dark);
+    expect(colors.hero).toBe(hero);
+    expect(colors.onHero).toBe('#FFFFFF');
+    expect(colors).not.toHaveProperty('heroDeep');
+  });
 
   test.each(PRESET_KEYS.flatMap((k) => [[k, false], [k, true]] as [PresetKey, boolean][]))(
     '%s dark %s has no past colours',
