@@ -7,6 +7,9 @@ const path = require('node:path');
 const SHIMS = {
   'expo-localization': 'expoLocalization.ts',
   'expo-crypto': 'expoCrypto.ts',
+  'expo-file-system': 'expoFileSystem.ts',
+  'expo-image-manipulator': 'expoImageManipulator.ts',
+  'expo-sqlite/kv-store': 'expoSqliteKvStore.ts',
 };
 
 const resolve = Module._resolveFilename;
