@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, Text } from 'react-native';
 
+import { fakeFiles } from '@/test/fakeFiles';
 import { fakeKeyValue } from '@/test/fakeKeyValue';
 import { openFakeDatabase, type FakeSQLiteDatabase } from '@/test/fakeSqlite';
 
@@ -72,7 +73,10 @@ beforeEach(async () => {
   mockDb = openFakeDatabase();
   await initializeDatabase(mockDb.asSQLite());
 });
-afterEach(() => setSystemLang('zh'));
+afterEach(() => {
+  jest.restoreAllMocks();
+  setSystemLang('zh');
+});
 
 test('useData outside a DataProvider is a programming error', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -103,6 +107,20 @@ test('shows loading until the first load, then the lists; an awaited action redr
     expect(seen.data.getEvent(id)?.title).toBe('Exam');
   });
   expect(screen.getByText(/Exam$/)).toBeTruthy();
+});
+
+test('the first load waits for the file store to be ready', async () => {
+  let filesLoaded!: () => void;
+  jest.spyOn(fakeFiles, 'ready').mockReturnValue(new Promise<void>((resolve) => (filesLoaded = resolve)));
+  render(<App />);
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+  expect(screen.getByText('loading')).toBeTruthy();
+  expect(screen.getByText('no countdowns')).toBeTruthy();
+  act(() => filesLoaded());
+  await screen.findByText('ready');
+  expect(seen.data.events).toHaveLength(5);
 });
 
 test('a restore hands the backup settings to the settings store, which stores them', async () => {

@@ -16,6 +16,8 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
+import { files } from '@/platform/files';
+
 import type { Backup } from './backup';
 import { cleanupBackgrounds, deleteBackground } from './backgrounds';
 import { createDataStore, type DataSnapshot, type DataStore, type MilestoneFields } from './dataStore';
@@ -127,6 +129,7 @@ export function DataProvider({ children }: { children: ReactNode }) {
 
   const [store] = useState(() =>
     createDataStore(db, {
+      filesReady: () => files.ready(),
       deleteBackground,
       cleanupBackgrounds,
       appVersion: () => Constants.expoConfig?.version ?? '',

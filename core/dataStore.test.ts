@@ -38,6 +38,7 @@ async function diary({ start = true, keepDemo = false } = {}): Promise<Diary> {
   if (!keepDemo) await db.execAsync('DELETE FROM milestones; DELETE FROM events;');
   const settings = { current: sanitizeSettings({}), applied: [] as Settings[] };
   const store = createDataStore(db, {
+    filesReady: () => fakeFiles.ready(),
     deleteBackground,
     cleanupBackgrounds,
     appVersion: () => '2.3.4',
@@ -82,7 +83,10 @@ const backgroundFiles = () => {
 const WRITE = /^\s*(INSERT|UPDATE|DELETE|BEGIN|COMMIT)/i;
 const writesIn = (log: string[]) => log.filter((sql) => WRITE.test(sql));
 
-afterEach(() => setSystemLang('zh'));
+afterEach(() => {
+  jest.restoreAllMocks();
+  setSystemLang('zh');
+});
 
 describe('the first load', () => {
   test('loads the lists, ends loading and sweeps the photos no countdown names', async () => {
@@ -110,6 +114,26 @@ describe('the first load', () => {
       'bg-old.jpg',
       'bg-old.json',
     ]);
+  });
+
+  test('waits for the file index before it loads, sweeps or publishes anything', async () => {
+    const d = await diary({ start: false });
+    await photo('bg-cut.jpg');
+    let filesLoaded!: () => void;
+    jest.spyOn(fakeFiles, 'ready').mockReturnValue(new Promise<void>((resolve) => (filesLoaded = resolve)));
+    d.fake.log.length = 0;
+    d.store.start();
+    // An action issued meanwhile waits behind the first load.
+    const added = d.store.addEvent(input({ title: 'Early' }));
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(d.fake.log).toEqual([]);
+    expect(d.store.getSnapshot()).toMatchObject({ loading: true, events: [] });
+    expect(backgroundFiles()).toHaveLength(3);
+    filesLoaded();
+    await added;
+    expect(d.store.getSnapshot().loading).toBe(false);
+    expect(d.store.getSnapshot().events.map((e) => e.title)).toEqual(['Early']);
+    expect(backgroundFiles()).toEqual([]);
   });
 
   test('a store that ends before its first load answers drops the answer', async () => {
@@ -250,6 +274,7 @@ describe('actions', () => {
     expect(backgroundFiles()).toEqual(['bg-a-src.jpg', 'bg-a.jpg', 'bg-a.json']);
     // The next start's sweep keeps the archived countdown's photo.
     const again = createDataStore(d.fake.asSQLite(), {
+      filesReady: () => fakeFiles.ready(),
       deleteBackground,
       cleanupBackgrounds,
       appVersion: () => '',

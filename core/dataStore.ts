@@ -64,6 +64,11 @@ export type MilestoneFields = Pick<MilestoneInput, 'title' | 'date' | 'note'>;
 
 /** What the store needs from around it: photo files, the app's version and the settings store. */
 export interface DataStoreServices {
+  /**
+   * Resolves once the photo files can be checked and listed (at once on the
+   * phone; on the web once the stored file index has loaded).
+   */
+  filesReady(): Promise<void>;
   deleteBackground(name: string): void;
   cleanupBackgrounds(names: Iterable<string>): void;
   /** The app's version name; the empty text when there is none. */
@@ -348,6 +353,10 @@ export function createDataStore(db: SQLiteDatabase, services: DataStoreServices)
     enqueue(db, async () => {
       if (thisRun !== run) return;
       try {
+        // Until the file index has loaded, every photo would look missing and
+        // the sweep would see an empty folder.
+        await services.filesReady();
+        if (thisRun !== run) return;
         const lists = await loadDiary(db);
         if (thisRun !== run) return;
         const names = new Set<string>();
