@@ -16,7 +16,7 @@ import {
   toRemoteBackground,
   type RemoteBackground,
 } from './remoteBackground';
-import { runExclusive } from './repository';
+import { runExclusive, type CategoryRow, type EventRow, type MilestoneRow } from './repository';
 import { sanitizeSettings, type Settings } from './settings';
 
 /** The app id written into every document and required on import. */
@@ -85,43 +85,8 @@ export interface Backup {
   settings?: Settings;
 }
 
-interface CategoryRow {
-  id: string;
-  name: string;
-  icon: string;
-  builtin: number;
-  sort_order: number;
-  created_at: string;
-}
-
-interface EventRow {
-  id: string;
-  title: string;
-  date: string;
-  category: string;
-  repeat_yearly: number;
-  pinned: number;
-  note: string;
-  show_in_all: number;
-  sort_order: number;
-  created_at: string;
-  updated_at: string;
-  background_remote: string;
-  background_blur: number;
-  reminder: string;
-  archived_at: string | null;
-  archived_pinned: number;
-}
-
-interface MilestoneRow {
-  id: string;
-  event_id: string;
-  title: string;
-  date: string;
-  note: string;
-  created_at: string;
-  updated_at: string;
-}
+/** The columns a backup reads; a countdown's album photo stays on the phone. */
+type BackupEventRow = Omit<EventRow, 'background'>;
 
 const CATEGORY_COLUMNS = ['id', 'name', 'icon', 'builtin', 'sort_order', 'created_at'] as const;
 const EVENT_COLUMNS = [
@@ -156,7 +121,7 @@ export async function readBackup(db: SQLiteDatabase, appVersion: string, setting
       db.getAllAsync<CategoryRow>(
         `SELECT ${CATEGORY_COLUMNS.join(', ')} FROM categories ORDER BY sort_order, created_at`,
       ),
-      db.getAllAsync<EventRow>(`SELECT ${EVENT_COLUMNS.join(', ')} FROM events ORDER BY created_at`),
+      db.getAllAsync<BackupEventRow>(`SELECT ${EVENT_COLUMNS.join(', ')} FROM events ORDER BY created_at`),
       db.getAllAsync<MilestoneRow>(
         `SELECT ${MILESTONE_COLUMNS.join(', ')} FROM milestones ORDER BY date, created_at`,
       ),

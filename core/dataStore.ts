@@ -8,6 +8,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { readBackup, replaceAllData, type Backup } from './backup';
+import { keyedQueue } from './keyedQueue';
 import { t } from './i18n';
 import {
   localizeCategory,
@@ -219,17 +220,7 @@ const NO_MILESTONES: readonly Milestone[] = Object.freeze([]);
  * connection with another caller's statements. Stores made afresh on the same
  * connection (after a change of language) share the queue.
  */
-const queues = new WeakMap<SQLiteDatabase, Promise<unknown>>();
-
-function enqueue<T>(db: SQLiteDatabase, work: () => Promise<T>): Promise<T> {
-  const previous = queues.get(db) ?? Promise.resolve();
-  const result = previous.then(work);
-  queues.set(
-    db,
-    result.catch(() => undefined),
-  );
-  return result;
-}
+const enqueue = keyedQueue<SQLiteDatabase>();
 
 /** Photo deletions and the settings hand-over never fail an action whose write has committed. */
 function quietly(work: () => void): void {

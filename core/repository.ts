@@ -12,6 +12,7 @@
 import { randomUUID } from 'expo-crypto';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { keyedQueue } from './keyedQueue';
 import type { Category, CountdownEvent, EventInput, Milestone, MilestoneInput } from './model';
 import { parseReminder, serializeReminder } from './model';
 import { parseRemoteBackground, serializeRemoteBackground } from './remoteBackground';
@@ -24,7 +25,7 @@ export interface RestoreResult {
   pinTaken: boolean;
 }
 
-const queues = new WeakMap<SQLiteDatabase, Promise<unknown>>();
+const connectionQueue = keyedQueue<SQLiteDatabase>();
 
 /**
  * Runs work on the connection after every call issued on it before, and
@@ -33,13 +34,7 @@ const queues = new WeakMap<SQLiteDatabase, Promise<unknown>>();
  * work must not call the functions of this module, which would wait for it.
  */
 export function runExclusive<T>(db: SQLiteDatabase, work: () => Promise<T>): Promise<T> {
-  const previous = queues.get(db) ?? Promise.resolve();
-  const result = previous.then(work);
-  queues.set(
-    db,
-    result.catch(() => undefined),
-  );
-  return result;
+  return connectionQueue(db, work);
 }
 
 /** Work in one transaction, queued like every other call. */
@@ -56,7 +51,8 @@ function transaction<T>(db: SQLiteDatabase, work: () => Promise<T>): Promise<T> 
 const now = () => new Date().toISOString();
 const flag = (value: boolean) => (value ? 1 : 0);
 
-interface EventRow {
+/** A whole row of each table, as SQLite hands it back. */
+export interface EventRow {
   id: string;
   title: string;
   date: string;
@@ -65,6 +61,7 @@ interface EventRow {
   pinned: number;
   note: string;
   created_at: string;
+  updated_at: string;
   show_in_all: number;
   sort_order: number;
   background: string;
@@ -72,26 +69,34 @@ interface EventRow {
   background_remote: string;
   reminder: string;
   archived_at: string | null;
+  archived_pinned: number;
 }
 
-interface MilestoneRow {
+export interface MilestoneRow {
   id: string;
   event_id: string;
   title: string;
   date: string;
   note: string;
   created_at: string;
+  updated_at: string;
 }
 
-interface CategoryRow {
+export interface CategoryRow {
   id: string;
   name: string;
   icon: string;
   builtin: number;
   sort_order: number;
+  created_at: string;
 }
 
-function toEvent(row: EventRow): CountdownEvent {
+/** The columns the lists read. */
+type ListedEvent = Omit<EventRow, 'updated_at' | 'archived_pinned'>;
+type ListedMilestone = Omit<MilestoneRow, 'updated_at'>;
+type ListedCategory = Omit<CategoryRow, 'created_at'>;
+
+function toEvent(row: ListedEvent): CountdownEvent {
   return {
     id: row.id,
     title: row.title,
@@ -111,7 +116,7 @@ function toEvent(row: EventRow): CountdownEvent {
   };
 }
 
-function toMilestone(row: MilestoneRow): Milestone {
+function toMilestone(row: ListedMilestone): Milestone {
   return {
     id: row.id,
     eventId: row.event_id,
@@ -122,7 +127,7 @@ function toMilestone(row: MilestoneRow): Milestone {
   };
 }
 
-function toCategory(row: CategoryRow): Category {
+function toCategory(row: ListedCategory): Category {
   return {
     id: row.id,
     name: row.name,
@@ -139,7 +144,7 @@ const EVENT_COLUMNS =
 /** Every countdown, live and archived, oldest first. */
 export function listEvents(db: SQLiteDatabase): Promise<CountdownEvent[]> {
   return runExclusive(db, async () => {
-    const rows = await db.getAllAsync<EventRow>(`SELECT ${EVENT_COLUMNS} FROM events ORDER BY created_at ASC`);
+    const rows = await db.getAllAsync<ListedEvent>(`SELECT ${EVENT_COLUMNS} FROM events ORDER BY created_at ASC`);
     return rows.map(toEvent);
   });
 }
@@ -350,7 +355,7 @@ export function deleteEvent(db: SQLiteDatabase, id: string): Promise<void> {
 /** Every milestone, archived countdowns' too, by date, then creation. */
 export function listMilestones(db: SQLiteDatabase): Promise<Milestone[]> {
   return runExclusive(db, async () => {
-    const rows = await db.getAllAsync<MilestoneRow>(
+    const rows = await db.getAllAsync<ListedMilestone>(
       'SELECT id, event_id, title, date, note, created_at FROM milestones ORDER BY date ASC, created_at ASC',
     );
     return rows.map(toMilestone);
@@ -403,7 +408,7 @@ export function deleteMilestone(db: SQLiteDatabase, id: string): Promise<void> {
 /** Every category, by position, then creation; names as stored. */
 export function listCategories(db: SQLiteDatabase): Promise<Category[]> {
   return runExclusive(db, async () => {
-    const rows = await db.getAllAsync<CategoryRow>(
+    const rows = await db.getAllAsync<ListedCategory>(
       'SELECT id, name, icon, builtin, sort_order FROM categories ORDER BY sort_order ASC, created_at ASC',
     );
     return rows.map(toCategory);
