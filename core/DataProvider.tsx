@@ -18,55 +18,25 @@ import { AppState } from 'react-native';
 
 import { files } from '@/platform/files';
 
-import type { Backup } from './backup';
 import { cleanupBackgrounds, deleteBackground } from './backgrounds';
-import { createDataStore, type DataSnapshot, type DataStore, type MilestoneFields } from './dataStore';
-import type { Category, CountdownEvent, EventInput, Milestone, MilestoneInput } from './model';
-import type { RestoreResult } from './repository';
+import {
+  createDataStore,
+  type DataActions,
+  type DataLookups,
+  type DataSnapshot,
+  type DataStore,
+} from './dataStore';
 import { SETTINGS_FIELDS, type Settings } from './settings';
 import { useSettings, type SettingsContext } from './SettingsProvider';
 
-/** What `useData` hands out. Lookups answer at once; actions finish after their reload. */
-export interface DataContext {
-  /** Live countdowns, in creation order. */
-  events: readonly CountdownEvent[];
-  /** Archived countdowns, latest archive first. */
-  archivedEvents: readonly CountdownEvent[];
-  /** Categories in list order, built-ins under their display names. */
-  categories: readonly Category[];
-  /** True until the first load has ended. */
-  loading: boolean;
-  /** A countdown, live or archived. */
-  getEvent(id: string): CountdownEvent | undefined;
-  getCategory(id: string): Category | undefined;
-  addEvent(input: EventInput): Promise<string>;
-  updateEvent(id: string, input: EventInput): Promise<void>;
-  removeEvent(id: string): Promise<void>;
-  setPinned(id: string, pinned: boolean): Promise<void>;
-  archiveEvent(id: string): Promise<void>;
-  restoreEvent(id: string): Promise<RestoreResult>;
-  setShowInAll(id: string, show: boolean): Promise<void>;
-  reorderEvents(ids: readonly string[]): Promise<void>;
-  addCategory(name: string, icon: string): Promise<string>;
-  updateCategory(id: string, name: string, icon: string): Promise<void>;
-  /** The first category in list order whose id differs. */
-  fallbackCategoryFor(id: string): Category | undefined;
-  /** Moves the category's countdowns to its fallback; refused for the last category. */
-  removeCategory(id: string): Promise<void>;
-  /** Milestones of live countdowns, in date order. */
-  milestones: readonly Milestone[];
-  /** A milestone, also of an archived countdown. */
-  getMilestone(id: string): Milestone | undefined;
-  /** Every milestone of a countdown, live or archived, in date order. */
-  milestonesOf(eventId: string): readonly Milestone[];
-  addMilestone(input: MilestoneInput): Promise<string>;
-  updateMilestone(id: string, fields: MilestoneFields): Promise<void>;
-  removeMilestone(id: string): Promise<void>;
-  /** A backup of the current diary. */
-  readBackup(): Promise<Backup>;
-  /** Replaces the whole diary by a parsed backup. */
-  restoreBackup(backup: Backup): Promise<void>;
-}
+/**
+ * What `useData` hands out: the lists, the loading flag, the lookups (which
+ * answer at once) and the actions (which finish after their reload).
+ */
+export interface DataContext
+  extends Pick<DataSnapshot, 'events' | 'archivedEvents' | 'categories' | 'milestones' | 'loading'>,
+    DataLookups,
+    DataActions {}
 
 const Context = createContext<DataContext | null>(null);
 
