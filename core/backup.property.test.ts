@@ -162,7 +162,9 @@ function mutate(doc: Json, m: Mutation): Json {
       const ids = all.filter((p) => p[p.length - 1] === 'id');
       if (ids.length === 0) break;
       const from = ids[m.other % ids.length];
-      parent[key] = (parentOf(doc, from) as Record<string, Json>).id;
+      // A copy: an id made an object by an earlier mutation may hold this very place.
+      const id = (parentOf(doc, from) as Record<string, Json>).id;
+      parent[key] = id !== null && typeof id === 'object' ? JSON.parse(JSON.stringify(id)) : id;
       break;
     }
   }
