@@ -16,7 +16,14 @@ import {
   toRemoteBackground,
   type RemoteBackground,
 } from './remoteBackground';
-import { runExclusive, type CategoryRow, type EventRow, type MilestoneRow } from './repository';
+import {
+  runExclusive,
+  toCategory,
+  toMilestone,
+  type CategoryRow,
+  type EventRow,
+  type MilestoneRow,
+} from './repository';
 import { sanitizeSettings, type Settings } from './settings';
 
 /** The app id written into every document and required on import. */
@@ -132,14 +139,7 @@ export async function readBackup(db: SQLiteDatabase, appVersion: string, setting
     format: BACKUP_FORMAT,
     appVersion,
     exportedAt: new Date().toISOString(),
-    categories: categories.map((row) => ({
-      id: row.id,
-      name: row.name,
-      icon: row.icon,
-      builtin: row.builtin === 1,
-      sortOrder: row.sort_order,
-      createdAt: row.created_at,
-    })),
+    categories: categories.map((row) => ({ ...toCategory(row), createdAt: row.created_at })),
     events: events.map((row) => {
       const backgroundRemote = parseRemoteBackground(row.background_remote);
       return {
@@ -162,15 +162,7 @@ export async function readBackup(db: SQLiteDatabase, appVersion: string, setting
         archivedPinned: row.archived_pinned === 1,
       };
     }),
-    milestones: milestones.map((row) => ({
-      id: row.id,
-      eventId: row.event_id,
-      title: row.title,
-      date: row.date,
-      note: row.note,
-      createdAt: row.created_at,
-      updatedAt: row.updated_at,
-    })),
+    milestones: milestones.map((row) => ({ ...toMilestone(row), updatedAt: row.updated_at })),
     settings: { ...settings },
   };
 }

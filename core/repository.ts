@@ -116,7 +116,8 @@ function toEvent(row: ListedEvent): CountdownEvent {
   };
 }
 
-function toMilestone(row: ListedMilestone): Milestone {
+/** A milestone from its row (any extra columns are ignored). */
+export function toMilestone(row: ListedMilestone): Milestone {
   return {
     id: row.id,
     eventId: row.event_id,
@@ -127,7 +128,8 @@ function toMilestone(row: ListedMilestone): Milestone {
   };
 }
 
-function toCategory(row: ListedCategory): Category {
+/** A category from its row, name as stored (any extra columns are ignored). */
+export function toCategory(row: ListedCategory): Category {
   return {
     id: row.id,
     name: row.name,
