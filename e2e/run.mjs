@@ -24,12 +24,19 @@ function findChromium() {
   throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
 }
 
+// E2E_DIST names another output folder, so that several checkouts or runs can
+// build side by side without overwriting each other's export.
+const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'dist');
 if (!process.argv.includes('--no-build')) {
-  execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(dist)}`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
 }
-if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('dist/index.html is missing');
+if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist}/index.html is missing`);
 
-const server = await startServer({ dir: join(root, 'dist'), port: 0 });
+const server = await startServer({ dir: dist, port: 0 });
 const baseUrl = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({
   executablePath: findChromium(),
