@@ -1,0 +1,53 @@
+/**
+ * The app's one modal date picker, in the browser (and under Jest): the
+ * component kit's Material date picker. It deals in local days, so the
+ * shown day goes in and the picked day comes out by their calendar fields,
+ * held inside 1900–2100 as on the phone.
+ */
+import { DatePickerModal, en, registerTranslation, zh } from 'react-native-paper-dates';
+
+import { calendarDate, type CalendarDate } from '@/core/dates';
+import { getLang, t } from '@/core/i18n';
+
+import { confirmedDay, FIRST_PICKER_DAY, fromPickerDay, LAST_PICKER_DAY, pickerStartDay, toPickerDay } from './dateDialogDays';
+
+registerTranslation('zh', zh);
+registerTranslation('en', en);
+
+export interface DateDialogProps {
+  visible: boolean;
+  /** The day to show, at local midnight. */
+  date: CalendarDate;
+  /** The picked day at local midnight; the caller hides the dialog. */
+  onConfirm(day: CalendarDate): void;
+  onDismiss(): void;
+}
+
+const FIRST_DAY = fromPickerDay(FIRST_PICKER_DAY);
+const LAST_DAY = fromPickerDay(LAST_PICKER_DAY);
+
+export function DateDialog({ visible, date, onConfirm, onDismiss }: DateDialogProps) {
+  if (!visible) return null;
+  return (
+    <DatePickerModal
+      visible
+      mode="single"
+      locale={getLang()}
+      date={fromPickerDay(pickerStartDay(date))}
+      validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
+      startYear={1900}
+      endYear={2100}
+      saveLabel={t('确定')}
+      presentationStyle="overFullScreen"
+      onDismiss={onDismiss}
+      onConfirm={({ date: picked }) => {
+        if (!picked) {
+          onDismiss();
+          return;
+        }
+        const local = calendarDate(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
+        onConfirm(confirmedDay(toPickerDay(local)));
+      }}
+    />
+  );
+}
