@@ -55,7 +55,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Let any settle finish so the next test starts from an idle preview.
+  // Let any preview settle so the next test starts from an idle one.
+  previewCancel(() => {});
   jest.advanceTimersByTime(1000);
   jest.useRealTimers();
   jest.restoreAllMocks();
