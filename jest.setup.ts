@@ -53,6 +53,15 @@ beforeEach(() => {
   require('@/test/fakeBackupFiles').fakeBackupFiles.reset();
 });
 
+// Local notices: a scripted notification service.
+jest.mock('@/platform/notifications', () => ({
+  notifications: require('@/test/fakeNotifications').fakeNotifications,
+}));
+
+beforeEach(() => {
+  require('@/test/fakeNotifications').fakeNotifications.reset();
+});
+
 // Baking widget backgrounds: a raster seam that records what it drew.
 jest.mock('@/platform/raster', () => ({
   raster: require('@/test/fakeRaster').fakeRaster,
