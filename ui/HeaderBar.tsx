@@ -1,0 +1,179 @@
+/**
+ * The floating header and its controls: the backdrop at the top of the
+ * window with a row of controls over it, the circular header button, the
+ * wide header pill and the header title.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/theme/useAppTheme';
+
+import { AppIcon } from './AppIcon';
+import { BlurFill } from './BlurFill';
+import type { BlurTarget } from './blurTargets';
+import { HeaderBackdrop } from './HeaderBackdrop';
+import { HEADER_HEIGHT, HEADER_SIDE_GAP, HEADER_TOP_GAP } from './headerLayout';
+
+/** An icon name of the app's vocabulary, or a renderer drawn at the size it is given. */
+export type HeaderIconSource = string | ComponentType<{ size: number; color?: string }>;
+
+export function HeaderIcon({ source, size, color }: { source: HeaderIconSource; size: number; color: string }) {
+  if (typeof source === 'string') return <AppIcon name={source} size={size} color={color} />;
+  const Source = source;
+  return <Source size={size} color={color} />;
+}
+
+export interface HeaderBarProps {
+  children?: ReactNode;
+  blurTarget?: BlurTarget | null;
+}
+
+/** Drawn after a screen's content, so that it stands over it; nothing of it follows scrolling. */
+export function HeaderBar({ children, blurTarget }: HeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.bar}>
+      <HeaderBackdrop topInset={insets.top} blurTarget={blurTarget} />
+      <View style={[styles.row, { top: insets.top + HEADER_TOP_GAP }]}>{children}</View>
+    </View>
+  );
+}
+
+export interface HeaderCircleProps {
+  icon?: HeaderIconSource;
+  label: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  primary?: boolean;
+  disabled?: boolean;
+  children?: ReactNode;
+}
+
+const CIRCLE_RADIUS = HEADER_HEIGHT / 2;
+
+export function HeaderCircle({ icon, label, onPress, primary = false, disabled = false, children }: HeaderCircleProps) {
+  const { colors } = useAppTheme();
+  const content = children ?? (icon ? (
+    <HeaderIcon source={icon} size={22} color={primary ? colors.onPrimaryContainer : colors.onSurface} />
+  ) : null);
+  const fill = primary ? (
+    <BlurFill radius={CIRCLE_RADIUS} color={colors.primaryContainer} tone="strong" header />
+  ) : (
+    <BlurFill radius={CIRCLE_RADIUS} color={colors.elevation.level3} header />
+  );
+  const state = disabled ? { disabled: true } : undefined;
+
+  if (!onPress) {
+    return (
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        accessibilityState={state}
+        style={[styles.circle, disabled && styles.disabled]}
+      >
+        {fill}
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={state}
+      disabled={disabled || undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      {fill}
+      {content}
+    </Pressable>
+  );
+}
+
+export interface HeaderPillProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function HeaderPill({ children, onPress, label, style }: HeaderPillProps) {
+  const { colors } = useAppTheme();
+  const fill = <BlurFill radius={CIRCLE_RADIUS} color={colors.elevation.level3} header />;
+  if (!onPress) {
+    return (
+      <View accessibilityLabel={label} style={[styles.pill, style]}>
+        {fill}
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, style, pressed && styles.pressed]}
+    >
+      {fill}
+      {children}
+    </Pressable>
+  );
+}
+
+export function HeaderTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.title}>
+      <Text variant="labelLarge" numberOfLines={1} style={[styles.titleText, { color: colors.onSurface }]}>
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text variant="labelSmall" numberOfLines={1} style={{ color: colors.onSurfaceVariant }}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Touches between the controls fall through to the content below.
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  row: {
+    position: 'absolute',
+    left: HEADER_SIDE_GAP,
+    right: HEADER_SIDE_GAP,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    pointerEvents: 'box-none',
+  },
+  circle: {
+    width: HEADER_HEIGHT,
+    height: HEADER_HEIGHT,
+    borderRadius: CIRCLE_RADIUS,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    flex: 1,
+    height: HEADER_HEIGHT,
+    borderRadius: CIRCLE_RADIUS,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+  title: { flex: 1, minWidth: 0 },
+  titleText: { fontWeight: '700' },
+});

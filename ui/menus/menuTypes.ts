@@ -1,0 +1,59 @@
+/**
+ * What screens hand to the app's menus: the rows as `MenuItem` records and
+ * the point a menu opens at, and what the app asks of the component kit's
+ * menu so that only the app's own sheet is seen and animated.
+ */
+import type { ComponentProps } from 'react';
+import type { ViewStyle } from 'react-native';
+import type { Menu } from 'react-native-paper';
+
+export interface MenuItem {
+  /** Identity of the row within its menu. */
+  key: string;
+  /** Icon name, drawn by `AppIcon`. */
+  icon: string;
+  /** Already translated; also the row's accessibility label. */
+  title: string;
+  onPress: () => void;
+  /** Icon and title in the error colour. */
+  destructive?: boolean;
+  /** Present: the row can show a check mark; true shows it. */
+  selected?: boolean;
+  /** The row opens a page; it shows a chevron. */
+  opensPage?: boolean;
+  /** A thin divider line above the row. */
+  dividerBefore?: boolean;
+}
+
+/** A point in window coordinates. A closed menu is given (0, 0). */
+export interface MenuAnchor {
+  x: number;
+  y: number;
+}
+
+export const CLOSED_ANCHOR: MenuAnchor = Object.freeze({ x: 0, y: 0 });
+
+/** The kit's own opening and closing animations take no time; only `MenuSheet` animates. */
+export const MENU_THEME: ComponentProps<typeof Menu>['theme'] = Object.freeze({ animation: { scale: 0 } });
+
+/** The kit's surface made invisible, so that `MenuSheet` is the surface the user sees. */
+export const MENU_CONTENT_STYLE: ViewStyle = Object.freeze({
+  backgroundColor: 'transparent',
+  paddingVertical: 0,
+  borderRadius: 24,
+});
+
+export interface MenuColumns {
+  /** Some item has a selected field at all, true or false. */
+  check: boolean;
+  /** Some item opens a page. */
+  chevron: boolean;
+}
+
+/** The columns every row of a menu has, so that the titles line up. */
+export function menuColumns(items: readonly MenuItem[]): MenuColumns {
+  return {
+    check: items.some((item) => item.selected !== undefined),
+    chevron: items.some((item) => item.opensPage === true),
+  };
+}
