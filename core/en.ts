@@ -131,6 +131,9 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['选择一个分类，查看里面的倒数日', 'Choose a category to see its countdowns'],
   ['从左边选择要打开的内容', 'Choose something on the left to open'],
   ['选择一个倒数日，查看详情', 'Choose a countdown to see its details'],
+  ['无法打开数据库', 'Couldn’t open the database'],
+  ['无法读取数据库版本', 'Couldn’t read the database version'],
+  ['数据库版本比当前 App 新，请升级 App', 'The database is newer than this app. Please update the app'],
   // Browsing screens
   ['岚序', 'Orvelle'],
   ['删除', 'Delete'],
