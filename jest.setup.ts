@@ -70,3 +70,11 @@ jest.mock('@/platform/raster', () => ({
 beforeEach(() => {
   require('@/test/fakeRaster').fakeRaster.reset();
 });
+
+// The widget host: the primitives drawn as views and a home screen that
+// places widgets and serves update requests.
+jest.mock('@/platform/widgetHost', () => require('@/test/fakeWidgetHost').widgetHostModule);
+
+beforeEach(() => {
+  require('@/test/fakeWidgetHost').fakeWidgetHost.reset();
+});
