@@ -1,0 +1,1 @@
+export { MilestoneDetailScreen as default } from '@/screens/browse/MilestoneDetailScreen';

@@ -1,0 +1,150 @@
+/**
+ * The page of one category, or of "__all__" (every live countdown) or
+ * "__archived__" (the archived ones): its countdowns as rows, a pill for a new
+ * countdown, and for a real category a menu to edit or delete it.
+ */
+import { BlurTargetView } from 'expo-blur';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
+
+import { useData } from '@/core/DataProvider';
+import { t } from '@/core/i18n';
+import { ALL_CATEGORY_ID, ARCHIVE_CATEGORY_ID, type CountdownEvent } from '@/core/model';
+import { useSettings } from '@/core/SettingsProvider';
+import { goBack, openPage } from '@/shell/navigation';
+import { useScreenParams } from '@/shell/paneContext';
+import { rowExit, rowsMove, useTabBarSpace } from '@/shell/tabs';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { emojiSource } from '@/ui/EmojiIcon';
+import { EmptyState } from '@/ui/EmptyState';
+import { FloatingHeader } from '@/ui/FloatingHeader';
+import { useFloatingHeaderSpace } from '@/ui/useFloatingHeaderSpace';
+import { useHeaderBlur } from '@/ui/useHeaderBlur';
+import { useToday } from '@/ui/useToday';
+
+import { categoryPageRows, isPseudoCategory, pageCategory } from './categoryLists';
+import { EventRow } from './EventRow';
+import { categoryMenu } from './menuEntries';
+import { canOpen } from './pageRoutes';
+import { PagePills } from './PagePills';
+import { useCategoryManager } from './useCategoryManager';
+
+const openEvent = (event: CountdownEvent) => openPage({ pathname: '/event/[id]', params: { id: event.id } });
+
+export function CategoryDetailScreen() {
+  const { id = '' } = useScreenParams();
+  const { events, archivedEvents, getCategory } = useData();
+  const { sortMode } = useSettings();
+  const day = useToday();
+  const theme = useAppTheme();
+  const blurTarget = useHeaderBlur();
+  const headerSpace = useFloatingHeaderSpace();
+  const tabBarSpace = useTabBarSpace();
+  const [message, setMessage] = useState('');
+  const manager = useCategoryManager({ onToast: setMessage, onBeforeDelete: goBack });
+
+  const category = pageCategory(id, getCategory);
+  const pseudo = isPseudoCategory(id);
+  const rows = useMemo(
+    () => categoryPageRows(id, events, archivedEvents, sortMode, day),
+    [id, events, archivedEvents, sortMode, day],
+  );
+  const rowCategory = useCallback(
+    (event: CountdownEvent) => (pseudo ? getCategory(event.categoryId) : category),
+    [pseudo, getCategory, category],
+  );
+
+  const snackbar = (
+    <Snackbar visible={message !== ''} duration={2000} onDismiss={() => setMessage('')}>
+      {message}
+    </Snackbar>
+  );
+
+  if (!category) {
+    return (
+      <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        <View style={{ paddingTop: headerSpace }}>
+          <EmptyState icon="shape-outline" text={t('这个分类不存在或已被删除')} />
+        </View>
+        <FloatingHeader title={t('分类')} onBack={goBack} />
+        {snackbar}
+      </View>
+    );
+  }
+
+  const menu = pseudo
+    ? undefined
+    : categoryMenu({ edit: () => manager.openEdit(category), askDelete: () => manager.askDelete(category) }, true);
+  const showPill = id !== ARCHIVE_CATEGORY_ID && canOpen('/event/edit');
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <BlurTargetView ref={blurTarget} style={styles.root}>
+        <Animated.FlatList
+          data={rows}
+          keyExtractor={(event) => event.id}
+          itemLayoutAnimation={rowsMove}
+          renderItem={({ item }) => (
+            <Animated.View exiting={rowExit}>
+              <EventRow event={item} category={rowCategory(item)} onPress={openEvent} />
+            </Animated.View>
+          )}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={
+            <EmptyState
+              // The kit's icon slot draws any icon source; its prop is typed for names only.
+              icon={emojiSource(category.icon) as unknown as string}
+              text={
+                id === ARCHIVE_CATEGORY_ID
+                  ? t('没有归档的倒数日')
+                  : t('「{name}」里还没有事件', { name: category.name })
+              }
+            />
+          }
+          initialNumToRender={12}
+          contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16, paddingBottom: tabBarSpace + 24 }]}
+        />
+      </BlurTargetView>
+      {showPill && (
+        <PagePills
+          blurTarget={blurTarget}
+          pills={[
+            {
+              key: 'new',
+              icon: 'plus',
+              label: t('新建倒数日'),
+              onPress: () =>
+                openPage(
+                  id === ALL_CATEGORY_ID
+                    ? '/event/edit'
+                    : { pathname: '/event/edit', params: { categoryId: category.id } },
+                ),
+            },
+          ]}
+        />
+      )}
+      <FloatingHeader
+        title={category.name}
+        subtitle={t('{n} 个倒数日', { n: rows.length })}
+        icon={emojiSource(category.icon)}
+        onBack={goBack}
+        blurTarget={blurTarget}
+        menu={menu}
+      />
+      {manager.dialogs}
+      {snackbar}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,237 @@
+/**
+ * The page of one countdown, live or archived: hero card, fact chips, note
+ * and milestones, with pills to add a milestone and to share, a pin button
+ * that wobbles, and a menu to edit, show in "全部", archive or restore, and
+ * delete.
+ */
+import { BlurTargetView } from 'expo-blur';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
+import { Snackbar, Text } from 'react-native-paper';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useData } from '@/core/DataProvider';
+import { countdownBase } from '@/core/dates';
+import { t } from '@/core/i18n';
+import { sortMilestones, type Milestone } from '@/core/model';
+import { goBack, openPage } from '@/shell/navigation';
+import { useScreenParams } from '@/shell/paneContext';
+import { rowExit, rowsMove, useTabBarSpace } from '@/shell/tabs';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { AppIcon } from '@/ui/AppIcon';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { emojiSource } from '@/ui/EmojiIcon';
+import { splitLeadingEmoji } from '@/ui/emoji';
+import { EmptyState } from '@/ui/EmptyState';
+import { FloatingHeader } from '@/ui/FloatingHeader';
+import { HeaderCircle } from '@/ui/HeaderBar';
+import { useFloatingHeaderSpace } from '@/ui/useFloatingHeaderSpace';
+import { useHeaderBlur } from '@/ui/useHeaderBlur';
+import { HeroCard } from '@/ui/HeroCard';
+import { useFeedback } from '@/ui/useFeedback';
+import { useToday } from '@/ui/useToday';
+
+import { FactChips, NoteCard } from './FactChips';
+import { eventFacts, eventSubtitle } from './facts';
+import { deleteEventMessage, eventPageMenu } from './menuEntries';
+import { MilestoneRow } from './MilestoneRow';
+import { canOpen } from './pageRoutes';
+import { PagePills, type PagePill } from './PagePills';
+import { useArchive } from './useArchive';
+
+/** The pin button's wobble: rotation values (× 18°) and step lengths. */
+export const WOBBLE_STEPS: readonly (readonly [value: number, ms: number])[] = [
+  [1, 70],
+  [-0.8, 110],
+  [0.55, 100],
+  [-0.3, 90],
+  [0.12, 80],
+  [0, 70],
+];
+
+const openMilestone = (milestone: Milestone) => openPage({ pathname: '/milestone/[id]', params: { id: milestone.id } });
+
+export function EventDetailScreen() {
+  const { id = '' } = useScreenParams();
+  const data = useData();
+  const day = useToday();
+  const theme = useAppTheme();
+  const feedback = useFeedback();
+  const blurTarget = useHeaderBlur();
+  const headerSpace = useFloatingHeaderSpace();
+  const tabBarSpace = useTabBarSpace();
+  const { archive, restore } = useArchive();
+  const [confirming, setConfirming] = useState(false);
+  const [message, setMessage] = useState('');
+  const rotation = useSharedValue(0);
+  const pinStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value * 18}deg` }] }));
+
+  const event = data.getEvent(id);
+  const category = event ? data.getCategory(event.categoryId) : undefined;
+  const base = countdownBase(event, day);
+  const milestones = event ? sortMilestones(data.milestonesOf(event.id), event, base) : [];
+
+  const wobble = useCallback(() => {
+    // A press during a wobble starts it again from rest.
+    cancelAnimation(rotation);
+    rotation.set(0);
+    rotation.set(
+      withSequence(...WOBBLE_STEPS.map(([to, ms]) => withTiming(to, { duration: ms, easing: Easing.out(Easing.quad) }))),
+    );
+  }, [rotation]);
+
+  if (!event) {
+    return (
+      <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        <View style={{ paddingTop: headerSpace }}>
+          <EmptyState icon="calendar-remove-outline" text={t('这个事件不存在或已被删除')} />
+        </View>
+        <FloatingHeader title={t('详情')} onBack={goBack} />
+      </View>
+    );
+  }
+
+  const archived = !!event.archivedAt;
+  const split = splitLeadingEmoji(event.title);
+  const n = milestones.length;
+
+  const togglePin = () => {
+    const wasPinned = event.pinned;
+    wobble();
+    data.setPinned(event.id, !wasPinned).then(
+      () => {
+        feedback.success();
+        setMessage(wasPinned ? t('已取消置顶') : t('已置顶到首页'));
+      },
+      () => setMessage(t('操作失败，请重试')),
+    );
+  };
+  const toggleShowInAll = () => {
+    const wasShown = event.showInAll;
+    data.setShowInAll(event.id, !wasShown).then(
+      () => {
+        feedback.success();
+        setMessage(wasShown ? t('已从首页“全部”中隐藏，仍会在它的分类里显示') : t('已在首页“全部”中显示'));
+      },
+      () => setMessage(t('操作失败，请重试')),
+    );
+  };
+
+  const menu = eventPageMenu(event, {
+    edit: () => openPage({ pathname: '/event/edit', params: { id: event.id } }),
+    togglePin,
+    toggleShowInAll,
+    archive: () => void archive(event),
+    restore: () => void restore(event),
+    askDelete: () => setConfirming(true),
+  });
+
+  const pills: PagePill[] = [];
+  if (canOpen('/milestone/edit')) {
+    pills.push({
+      key: 'milestone',
+      icon: 'plus',
+      label: t('添加里程碑'),
+      onPress: () => openPage({ pathname: '/milestone/edit', params: { eventId: event.id } }),
+    });
+  }
+  if (canOpen('/event/share')) {
+    pills.push({
+      key: 'share',
+      icon: 'share-variant-outline',
+      label: t('分享倒数日'),
+      onPress: () => openPage({ pathname: '/event/share', params: { id: event.id } }),
+    });
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <BlurTargetView ref={blurTarget} style={styles.root}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16, paddingBottom: tabBarSpace + 24 }]}
+        >
+          <HeroCard event={event} isBirthday={event.categoryId === 'birthday'} />
+          <FactChips chips={eventFacts(event, category, base)} />
+          {event.note !== '' && <NoteCard note={event.note} />}
+          <View style={styles.milestones}>
+            <View style={styles.head}>
+              <AppIcon name="flag-variant-outline" size={18} color={theme.colors.primary} />
+              <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
+                {n > 0 ? `${t('里程碑')} · ${n}` : t('里程碑')}
+              </Text>
+            </View>
+            {n > 0 ? (
+              milestones.map((milestone) => (
+                <Animated.View key={milestone.id} layout={rowsMove} exiting={rowExit}>
+                  <MilestoneRow milestone={milestone} parent={event} onPress={openMilestone} />
+                </Animated.View>
+              ))
+            ) : (
+              <View style={[styles.dashed, { borderColor: theme.colors.outlineVariant }]}>
+                <Text variant="bodyMedium" style={[styles.centre, { color: theme.colors.onSurfaceVariant }]}>
+                  {t('还没有里程碑，点下方的“添加里程碑”\n把大目标拆成几个小节点吧')}
+                </Text>
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      </BlurTargetView>
+      <PagePills pills={pills} blurTarget={blurTarget} />
+      <FloatingHeader
+        title={split.rest}
+        subtitle={eventSubtitle(event, category)}
+        icon={emojiSource(split.emoji ?? category?.icon)}
+        onBack={goBack}
+        blurTarget={blurTarget}
+        menu={menu}
+        actions={
+          archived ? undefined : (
+            <Animated.View style={pinStyle}>
+              <HeaderCircle
+                icon={event.pinned ? 'pin' : 'pin-outline'}
+                primary={event.pinned}
+                label={event.pinned ? t('取消置顶') : t('置顶到首页')}
+                onPress={togglePin}
+              />
+            </Animated.View>
+          )
+        }
+      />
+      <ConfirmDialog
+        visible={confirming}
+        destructive
+        title={t('删除事件')}
+        message={deleteEventMessage(event.title, n)}
+        confirmLabel={t('删除')}
+        onConfirm={() => {
+          setConfirming(false);
+          feedback.warning();
+          goBack();
+          // The page has gone; a failed delete leaves the countdown where it was.
+          data.removeEvent(event.id).catch(() => {});
+        }}
+        onDismiss={() => setConfirming(false)}
+      />
+      <Snackbar visible={message !== ''} duration={2000} onDismiss={() => setMessage('')}>
+        {message}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 16, gap: 16 },
+  milestones: { gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dashed: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 20, padding: 20 },
+  centre: { textAlign: 'center' },
+});
