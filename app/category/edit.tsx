@@ -1,0 +1,1 @@
+export { EditCategoryScreen as default } from '@/screens/edit/EditCategoryScreen';

@@ -1,0 +1,1 @@
+export { EditMilestoneScreen as default } from '@/screens/edit/EditMilestoneScreen';

@@ -1,0 +1,1 @@
+export { ReorderScreen as default } from '@/screens/edit/ReorderScreen';

@@ -1,0 +1,273 @@
+/**
+ * The countdown editor's reminder input: the day chips (on the day, 1, 3 and
+ * 7 days before, and one custom day from a menu) and the time row with its
+ * time dialog. It is controlled: it keeps no days of its own and reports
+ * every choice as a new reminder, or none when no day is left.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Chip, Menu, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { REMINDER_OFFSETS, type Reminder } from '@/core/model';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { AppIcon } from '@/ui/AppIcon';
+import { MenuSheet } from '@/ui/menus/MenuSheet';
+import { MENU_CONTENT_STYLE, MENU_THEME, type MenuAnchor } from '@/ui/menus/menuTypes';
+import { useMenuKey } from '@/ui/menus/useMenuKey';
+import { useFeedback } from '@/ui/useFeedback';
+
+import {
+  chooseCustom,
+  clearCustom,
+  CUSTOM_CHOICES,
+  customValue,
+  MENU_ROW_HEIGHT,
+  menuAnchor,
+  menuScrollOffset,
+  offsetLabel,
+  toggleOffset,
+} from './reminderChoices';
+import { formatTime, validTime } from './timeFormat';
+import { TimeDialog } from './TimeDialog';
+
+export interface ReminderEditorProps {
+  value: Reminder | null;
+  onChange(reminder: Reminder | null): void;
+  /** A line under the time row; the editor stays usable either way. */
+  disabledHint?: string;
+}
+
+export function ReminderEditor({ value, onChange, disabledHint }: ReminderEditorProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const feedback = useFeedback();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [dialogShown, setDialogShown] = useState(false);
+  const [lastTime, setLastTime] = useState(() => validTime(value?.time ?? '09:00'));
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const customChip = useRef<View>(null);
+
+  const offsets = value?.offsets ?? [];
+  const time = value ? validTime(value.time) : lastTime;
+  const custom = customValue(offsets);
+
+  const toggle = (n: number) => {
+    feedback.tap();
+    onChange(toggleOffset(offsets, n, time));
+  };
+
+  const openMenu = () => {
+    feedback.tap();
+    customChip.current?.measureInWindow((x, y, _width, height) => {
+      setAnchor(menuAnchor({ x, y, height }, window.height, insets));
+    });
+  };
+
+  const closeMenu = useCallback(() => setAnchor(null), []);
+
+  const choose = (choice: number | null) => {
+    feedback.tap();
+    setAnchor(null);
+    onChange(choice === null ? clearCustom(offsets, time) : chooseCustom(offsets, choice, time));
+  };
+
+  const timeChosen = (picked: string) => {
+    setDialogShown(false);
+    setLastTime(picked);
+    if (offsets.length > 0) onChange({ offsets, time: picked });
+  };
+
+  const chipLook = (selected: boolean) =>
+    selected
+      ? { style: { backgroundColor: colors.secondaryContainer }, textStyle: { color: colors.onSecondaryContainer } }
+      : { style: { backgroundColor: 'transparent' }, textStyle: { color: colors.onSurfaceVariant } };
+
+  const shownTime = formatTime(time);
+  return (
+    <View style={styles.editor}>
+      <View style={styles.chips}>
+        {REMINDER_OFFSETS.map((n) => {
+          const selected = offsets.includes(n);
+          const look = chipLook(selected);
+          return (
+            <Chip
+              key={n}
+              mode="outlined"
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => toggle(n)}
+              accessibilityState={{ selected }}
+              style={look.style}
+              textStyle={look.textStyle}
+            >
+              {offsetLabel(n)}
+            </Chip>
+          );
+        })}
+        <View ref={customChip} collapsable={false}>
+          <Chip
+            mode="outlined"
+            icon={custom === null ? 'plus' : 'menu-down'}
+            selected={custom !== null}
+            showSelectedCheck={false}
+            onPress={openMenu}
+            accessibilityState={{ selected: custom !== null }}
+            style={chipLook(custom !== null).style}
+            textStyle={chipLook(custom !== null).textStyle}
+          >
+            {custom === null ? t('自定义') : offsetLabel(custom)}
+          </Chip>
+        </View>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('提醒时间：{time}', { time: shownTime })}
+        onPress={() => setDialogShown(true)}
+        style={({ pressed }) => [
+          styles.timeRow,
+          { backgroundColor: colors.elevation.level2, opacity: offsets.length === 0 ? 0.5 : pressed ? 0.7 : 1 },
+        ]}
+      >
+        <AppIcon name="clock-outline" size={22} color={colors.onSurfaceVariant} />
+        <Text variant="bodyLarge" style={[styles.timeLabel, { color: colors.onSurface }]}>
+          {t('提醒时间')}
+        </Text>
+        <Text variant="bodyLarge" style={[styles.timeValue, { color: colors.primary }]}>
+          {shownTime}
+        </Text>
+      </Pressable>
+
+      {disabledHint ? (
+        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+          {disabledHint}
+        </Text>
+      ) : null}
+
+      <CustomMenu anchor={anchor} custom={custom} onChoose={choose} onDismiss={closeMenu} />
+      <TimeDialog visible={dialogShown} time={time} onConfirm={timeChosen} onDismiss={() => setDialogShown(false)} />
+    </View>
+  );
+}
+
+function CustomMenu({
+  anchor,
+  custom,
+  onChoose,
+  onDismiss,
+}: {
+  anchor: MenuAnchor | null;
+  custom: number | null;
+  onChoose(choice: number | null): void;
+  onDismiss(): void;
+}) {
+  const visible = anchor !== null;
+  const key = useMenuKey(visible);
+  const { colors } = useAppTheme();
+
+  // The kit's menu lets the back press go on to the router; the sheet must stay.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onDismiss]);
+
+  return (
+    <Menu
+      key={key}
+      visible={visible}
+      onDismiss={onDismiss}
+      anchor={anchor ?? { x: 0, y: 0 }}
+      anchorPosition="bottom"
+      mode="flat"
+      theme={MENU_THEME}
+      contentStyle={MENU_CONTENT_STYLE}
+    >
+      <MenuSheet color={colors.elevation.level2}>
+        <ScrollView
+          style={styles.menuList}
+          showsVerticalScrollIndicator
+          contentOffset={{ x: 0, y: menuScrollOffset(custom) }}
+        >
+          {custom !== null ? (
+            <MenuRow icon="close" label={t('不用自定义')} color={colors.onSurfaceVariant} onPress={() => onChoose(null)} />
+          ) : null}
+          {CUSTOM_CHOICES.map((choice) => {
+            const current = choice === custom;
+            return (
+              <MenuRow
+                key={choice}
+                icon={current ? 'check' : undefined}
+                iconColor={colors.primary}
+                label={offsetLabel(choice)}
+                color={current ? colors.primary : colors.onSurface}
+                bold={current}
+                selected={current}
+                onPress={() => onChoose(choice)}
+              />
+            );
+          })}
+        </ScrollView>
+      </MenuSheet>
+    </Menu>
+  );
+}
+
+function MenuRow({
+  icon,
+  iconColor,
+  label,
+  color,
+  bold = false,
+  selected,
+  onPress,
+}: {
+  icon?: string;
+  iconColor?: string;
+  label: string;
+  color: string;
+  bold?: boolean;
+  selected?: boolean;
+  onPress(): void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.menuRow, pressed && { backgroundColor: colors.surfaceVariant }]}
+    >
+      <View style={styles.menuCheck}>{icon ? <AppIcon name={icon} size={20} color={iconColor ?? color} /> : null}</View>
+      <Text variant="bodyLarge" style={[{ color }, bold && styles.bold]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  editor: { gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  timeRow: {
+    height: 52,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  timeLabel: { flex: 1 },
+  timeValue: { fontWeight: '700' },
+  menuList: { maxHeight: MENU_ROW_HEIGHT * 6, minWidth: 180 },
+  menuRow: { height: MENU_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  menuCheck: { width: 20, alignItems: 'center' },
+  bold: { fontWeight: '700' },
+});
