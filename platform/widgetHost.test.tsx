@@ -1,0 +1,82 @@
+/** The phone's widget host seam over the widget library (the library itself mocked). */
+import type { ReactElement } from 'react';
+
+jest.unmock('@/platform/widgetHost');
+
+const mockLibrary = {
+  placed: [] as { widgetName: string; widgetId: number; width: number; height: number }[],
+  drawn: [] as { widgetId: number; shown: unknown }[],
+  taskProvider: null as null | ((props: Record<string, unknown>) => Promise<void>),
+};
+
+jest.mock('react-native-android-widget', () => ({
+  getWidgetInfo: async (name: string) => mockLibrary.placed.filter((w) => w.widgetName === name),
+  // As the library does: render, then draw; a failing render rejects the request.
+  requestWidgetUpdateById: async ({ widgetName, widgetId, renderWidget }: { widgetName: string; widgetId: number; renderWidget: (info: unknown) => Promise<unknown> }) => {
+    const info = mockLibrary.placed.find((w) => w.widgetName === widgetName && w.widgetId === widgetId);
+    if (!info) return;
+    mockLibrary.drawn.push({ widgetId, shown: await renderWidget({ ...info, screenInfo: {} }) });
+  },
+  registerWidgetTaskHandler: (handler: (props: Record<string, unknown>) => Promise<void>) => {
+    mockLibrary.taskProvider = handler;
+  },
+  registerWidgetConfigurationScreen: () => {},
+}));
+
+// eslint-disable-next-line import/first
+import { widgetHost } from './widgetHost';
+
+beforeEach(() => {
+  mockLibrary.placed = [
+    { widgetName: 'CountdownSmall', widgetId: 1, width: 150, height: 150 },
+    { widgetName: 'CountdownSmall', widgetId: 2, width: 150, height: 150 },
+    { widgetName: 'CountdownSmall', widgetId: 3, width: 150, height: 150 },
+    { widgetName: 'CountdownYear', widgetId: 4, width: 360, height: 260 },
+  ];
+  mockLibrary.drawn = [];
+});
+
+const tree = (label: string) => ({ type: 'tree', props: { label } }) as unknown as ReactElement;
+
+test('a kind update renders each placed widget by id, waits for all, and rejects with a failure after the others drew', async () => {
+  let release!: () => void;
+  const slow = new Promise<void>((resolve) => (release = resolve));
+  const update = widgetHost.updateKind('CountdownSmall', async (info) => {
+    if (info.widgetId === 2) throw new Error('render failed');
+    if (info.widgetId === 3) await slow;
+    return tree(`w${info.widgetId}`);
+  });
+  let settled = false;
+  update.catch(() => undefined).finally(() => (settled = true));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(settled).toBe(false);
+  release();
+  await expect(update).rejects.toThrow('render failed');
+  expect(mockLibrary.drawn.map((d) => d.widgetId).sort()).toEqual([1, 3]);
+});
+
+test('a render with a landscape pair hands the library its light and dark trees', async () => {
+  const light = tree('light');
+  const dark = tree('dark');
+  await widgetHost.updateWidget('CountdownYear', 4, async (info) => {
+    expect(info).toEqual({ widgetName: 'CountdownYear', widgetId: 4, width: 360, height: 260 });
+    return { light, dark, landscape: { light, dark } };
+  });
+  expect(mockLibrary.drawn).toEqual([{ widgetId: 4, shown: { light, dark } }]);
+});
+
+test('the task handler gets the widget info and action, and shows what it renders', async () => {
+  const seen: unknown[] = [];
+  widgetHost.registerTaskHandler(async (event) => {
+    seen.push([event.widgetInfo, event.widgetAction]);
+    event.renderWidget(tree('x'));
+  });
+  const shown: unknown[] = [];
+  await mockLibrary.taskProvider!({
+    widgetInfo: { widgetName: 'CountdownMini', widgetId: 9, width: 250, height: 70, screenInfo: {} },
+    widgetAction: 'WIDGET_ADDED',
+    renderWidget: (r: unknown) => shown.push(r),
+  });
+  expect(seen).toEqual([[{ widgetName: 'CountdownMini', widgetId: 9, width: 250, height: 70 }, 'WIDGET_ADDED']]);
+  expect(shown).toEqual([tree('x')]);
+});
