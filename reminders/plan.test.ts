@@ -155,6 +155,27 @@ describe('eventPlans', () => {
     expect(plan).toMatchObject({ title: '妈妈生日', url: 'orvelle://event/a%20b/c', icon: '⭐' });
   });
 
+  // Days on which the clocks change in the zones the suite runs in, and their neighbours.
+  test.each([
+    ['2025-03-09', '02:30'],
+    ['2025-03-09', '10:00'],
+    ['2025-03-30', '02:30'],
+    ['2025-03-30', '23:59'],
+    ['2025-03-31', '00:00'],
+    ['2025-10-26', '02:30'],
+    ['2025-11-02', '01:30'],
+    ['2025-11-03', '10:00'],
+  ])('on %s at %s the notice fires at that local time, as Date builds it', (date, time) => {
+    const [y, m, d] = date.split('-').map(Number);
+    const [h, mi] = time.split(':').map(Number);
+    const plans = eventPlans(
+      event({ date, repeatYearly: false, reminder: reminder([0], time) }),
+      at(2025, 1, 1),
+      '📅',
+    );
+    expect(plans[0].date.getTime()).toBe(new Date(y, m - 1, d, h, mi, 0, 0).getTime());
+  });
+
   test('a time part that does not read as a number counts as 0', () => {
     const plans = eventPlans(
       event({ date: '2025-05-01', repeatYearly: false, reminder: { offsets: [0], time: 'x:15' } }),

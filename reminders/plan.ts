@@ -70,18 +70,52 @@ const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
-/** A date text read by the same rule as `parseDate`, as [year, month, day], or null. */
-function readDay(text: string): [number, number, number] | null {
-  if (typeof text !== 'string') return null;
-  const match = DATE_TEXT.exec(text.trim());
-  if (!match) return null;
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  if (year < 100 || month < 1 || month > 12) return null;
+const isDigit = (code: number) => code >= 48 && code <= 57;
+const digitsAt = (text: string, from: number, count: number) => {
+  let n = 0;
+  for (let i = from; i < from + count; i += 1) n = n * 10 + text.charCodeAt(i) - 48;
+  return n;
+};
+
+/** Whether the digits of "yyyy-mm-dd" stand where they should. */
+function fourTwoTwo(text: string): boolean {
+  return (
+    isDigit(text.charCodeAt(0)) &&
+    isDigit(text.charCodeAt(1)) &&
+    isDigit(text.charCodeAt(2)) &&
+    isDigit(text.charCodeAt(3)) &&
+    isDigit(text.charCodeAt(5)) &&
+    isDigit(text.charCodeAt(6)) &&
+    isDigit(text.charCodeAt(8)) &&
+    isDigit(text.charCodeAt(9))
+  );
+}
+
+/**
+ * A date text read by the same rule as `parseDate`, packed as
+ * year × 10000 + month × 100 + day, or -1 when it names no day.
+ */
+function readDay(text: string): number {
+  if (typeof text !== 'string') return -1;
+  let year: number;
+  let month: number;
+  let day: number;
+  // The form the app writes, "2025-03-01", without a regular expression.
+  if (text.length === 10 && text.charCodeAt(4) === 45 && text.charCodeAt(7) === 45 && fourTwoTwo(text)) {
+    year = digitsAt(text, 0, 4);
+    month = digitsAt(text, 5, 2);
+    day = digitsAt(text, 8, 2);
+  } else {
+    const match = DATE_TEXT.exec(text.trim());
+    if (!match) return -1;
+    year = Number(match[1]);
+    month = Number(match[2]);
+    day = Number(match[3]);
+  }
+  if (year < 100 || month < 1 || month > 12) return -1;
   const last = month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1];
-  if (day < 1 || day > last) return null;
-  return [year, month, day];
+  if (day < 1 || day > last) return -1;
+  return year * 10000 + month * 100 + day;
 }
 
 /** The day of a month and day in a year; 29 February is 1 March in a common year. */
@@ -98,30 +132,93 @@ function dayText(n: number): string {
   return `${y}-${pad2(m)}-${pad2(d)}`;
 }
 
+const timePart = (s: string | undefined) => {
+  const n = Number(s);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+const clocks = new Map<string, [number, number]>();
+
 /** Hour and minute of a time text; a part that does not read as a number counts as 0. */
 function clockOf(time: string): [number, number] {
-  const [h, m] = String(time).split(':');
-  const part = (s: string | undefined) => {
-    const n = Number(s);
-    return Number.isFinite(n) ? Math.trunc(n) : 0;
-  };
-  return [part(h), part(m)];
+  let clock = clocks.get(time);
+  if (!clock) {
+    const [h, m] = String(time).split(':');
+    clock = [timePart(h), timePart(m)];
+    if (clocks.size < 2000) clocks.set(time, clock);
+  }
+  return clock;
 }
 
-/** Local moments of one run, built once per day number and time of day. */
+/** A local date and time; years below 100 are taken as written. */
+function localTime(day: number, hour: number, minute: number): number {
+  const [y, m, d] = civilDay(day);
+  if (y >= 100) return new Date(y, m - 1, d, hour, minute, 0, 0).getTime();
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(y, m - 1, d);
+  date.setHours(hour, minute, 0, 0);
+  return date.getTime();
+}
+
+/**
+ * Local midnights by day number, kept from run to run while the time zone
+ * stays the same (told by its offsets around the planned years); a changed
+ * zone empties it.
+ */
+const midnights = new Map<number, number>();
+let zoneMark = '';
+
+function checkZone(year: number): void {
+  let mark = '';
+  for (let y = year - 1; y <= year + 3; y += 1) {
+    mark += `${new Date(y, 0, 1).getTimezoneOffset()},${new Date(y, 6, 1).getTimezoneOffset()};`;
+  }
+  if (mark !== zoneMark || midnights.size > 20_000) midnights.clear();
+  zoneMark = mark;
+}
+
+function midnightOf(day: number): number {
+  let ms = midnights.get(day);
+  if (ms === undefined) {
+    ms = localTime(day, 0, 0);
+    midnights.set(day, ms);
+  }
+  return ms;
+}
+
+/** Days from today − TABLE_BEFORE on whose moments a run looks up in a table. */
+const TABLE_DAYS = 2048;
+const TABLE_BEFORE = 512;
+
+/**
+ * Local moments of one run. On a day of 24 hours a time of day is its
+ * midnight plus the hours and minutes; a day on which the clocks change (or
+ * an hour or minute out of range) is built with `Date` in full.
+ */
 class Moments {
-  private cache = new Map<number, number>();
+  /** Per day of the table: its midnight, or NaN while not looked up. */
+  private starts = new Float64Array(TABLE_DAYS).fill(NaN);
+  /** Per day of the table: 1 for a day of 24 hours, 2 for another. */
+  private kinds = new Uint8Array(TABLE_DAYS);
+  private irregular = new Map<number, number>();
+
+  constructor(private readonly first: number) {}
 
   at(day: number, hour: number, minute: number): number {
+    const slot = day - this.first;
+    if (slot >= 0 && slot < TABLE_DAYS && hour >= 0 && hour < 24 && minute >= 0 && minute < 60) {
+      let start = this.starts[slot];
+      if (start !== start) {
+        start = midnightOf(day);
+        this.starts[slot] = start;
+        this.kinds[slot] = midnightOf(day + 1) - start === 86_400_000 ? 1 : 2;
+      }
+      if (this.kinds[slot] === 1) return start + hour * 3_600_000 + minute * 60_000;
+    }
     const key = day * 1440 + hour * 60 + minute;
-    let ms = this.cache.get(key);
+    let ms = this.irregular.get(key);
     if (ms === undefined) {
-      const [y, m, d] = civilDay(day);
-      const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-      date.setFullYear(y, m - 1, d);
-      date.setHours(hour, minute, 0, 0);
-      ms = date.getTime();
-      this.cache.set(key, ms);
+      ms = localTime(day, hour, minute);
+      this.irregular.set(key, ms);
     }
     return ms;
   }
@@ -129,117 +226,155 @@ class Moments {
 
 // ---- the plan book: every plan of a run as a moment and a few numbers ----
 
-interface EventSubject {
-  kind: 'event';
-  event: CountdownEvent;
-  year: number;
-  icon: () => string;
+/** Automatic offsets that a user offset of the same number does not replace. */
+function autoOffsets(yearly: boolean, user: readonly number[]): readonly number[] {
+  const all = yearly ? YEARLY_AUTO_OFFSETS : ONE_OFF_AUTO_OFFSETS;
+  return all.some((offset) => user.includes(offset)) ? all.filter((offset) => !user.includes(offset)) : all;
 }
 
-interface MilestoneSubject {
-  kind: 'milestone';
-  milestone: Milestone;
-  parent: CountdownEvent | undefined;
+const NO_OFFSETS: readonly number[] = [];
+
+/** The day a countdown's k-th occurrence falls on (k = 0 for a one-off one). */
+function occurrenceDay(date: number, yearly: boolean, nowYear: number, k: number): number {
+  const month = Math.floor(date / 100) % 100;
+  return yearly ? dayInYear(nowYear + k, month, date % 100) : dayNumber(Math.floor(date / 10000), month, date % 100);
 }
+
+/** A milestone's one planned day: its date, or under a yearly parent its next occurrence from today. */
+function milestoneDay(date: number, yearly: boolean, nowYear: number, today: number): number {
+  const month = Math.floor(date / 100) % 100;
+  if (!yearly) return dayNumber(Math.floor(date / 10000), month, date % 100);
+  const day = dayInYear(nowYear, month, date % 100);
+  return day < today ? dayInYear(nowYear + 1, month, date % 100) : day;
+}
+
+// A plan's numbers packed into one: ((subject × 4 + occurrence) × 1024 + offset + 512) × 2 + auto.
+const OFFSET_BIAS = 512;
+const pack = (subject: number, k: number, offset: number, auto: boolean) =>
+  ((subject * 4 + k) * 1024 + offset + OFFSET_BIAS) * 2 + (auto ? 1 : 0);
 
 /**
- * The plans of one run in the order they were made. Each plan is its
- * moment, its subject, the day it counts towards (an occurrence or a
- * milestone's target), its offset and its mark.
+ * The plans of one run in the order they were made. Each plan is its moment
+ * and one packed number: its subject (a countdown or a milestone), which
+ * occurrence it counts towards, its offset and its mark.
  */
 export class PlanBook {
   readonly times: number[] = [];
-  private subjectOf: number[] = [];
-  private dayOf: number[] = [];
-  private offsetOf: number[] = [];
-  private autoOf: boolean[] = [];
-  private subjects: (EventSubject | MilestoneSubject)[] = [];
+  private packed: number[] = [];
+  private subjects: (CountdownEvent | Milestone)[] = [];
+  /** Per subject: for a milestone its parent; for a countdown its icon as given (or nothing). */
+  private extras: (CountdownEvent | string | undefined)[] = [];
   /** Whether some plan comes from a user's own reminder days. */
   hasUserPlan = false;
-  private moments = new Moments();
+  private readonly moments: Moments;
   private readonly nowMs: number;
   private readonly nowYear: number;
   private readonly today: number;
+  private readonly autoClock = clockOf(AUTO_TIME);
 
-  constructor(now: Date) {
+  constructor(
+    now: Date,
+    private readonly categories: ReadonlyMap<string, Category> = new Map(),
+  ) {
     this.nowMs = now.getTime();
     this.nowYear = now.getFullYear();
     this.today = dayNumber(this.nowYear, now.getMonth() + 1, now.getDate());
+    checkZone(this.nowYear);
+    this.moments = new Moments(this.today - TABLE_BEFORE);
   }
 
   get size(): number {
     return this.times.length;
   }
 
-  private add(subject: number, day: number, offset: number, auto: boolean, hour: number, minute: number): void {
-    const ms = this.moments.at(day - offset, hour, minute);
+  private add(
+    subject: number,
+    k: number,
+    day: number,
+    offset: number,
+    auto: boolean,
+    clock: readonly [number, number],
+  ): void {
+    const fires = day - offset;
+    const hour = clock[0];
+    const minute = clock[1];
+    // A plan on a day before today has passed; no moment needs building.
+    if (fires < this.today && hour >= 0 && hour < 24 && minute >= 0 && minute < 60) return;
+    const ms = this.moments.at(fires, hour, minute);
     if (ms <= this.nowMs) return;
     this.times.push(ms);
-    this.subjectOf.push(subject);
-    this.dayOf.push(day);
-    this.offsetOf.push(offset);
-    this.autoOf.push(auto);
+    this.packed.push(pack(subject, k, offset, auto));
     if (!auto) this.hasUserPlan = true;
   }
 
-  addEvent(event: CountdownEvent, icon: () => string): void {
+  private subject(record: CountdownEvent | Milestone, extra: CountdownEvent | string | undefined) {
+    this.extras.push(extra);
+    return this.subjects.push(record) - 1;
+  }
+
+  addEvent(event: CountdownEvent, icon?: string): void {
     const date = readDay(event.date);
-    if (!date) return;
-    const [year, month, day] = date;
-    const subject = this.subjects.push({ kind: 'event', event, year, icon }) - 1;
-    const user = event.reminder?.offsets ?? [];
-    const [userHour, userMinute] = clockOf(event.reminder?.time ?? DEFAULT_NOTICE_TIME);
-    const [autoHour, autoMinute] = clockOf(AUTO_TIME);
-    const automatic = (event.repeatYearly ? YEARLY_AUTO_OFFSETS : ONE_OFF_AUTO_OFFSETS).filter(
-      (offset) => !user.includes(offset),
-    );
-    const occurrences = event.repeatYearly
-      ? [0, 1, 2].map((k) => dayInYear(this.nowYear + k, month, day))
-      : [dayNumber(year, month, day)];
-    for (const occurrence of occurrences) {
-      for (const offset of user) this.add(subject, occurrence, offset, false, userHour, userMinute);
-      for (const offset of automatic) this.add(subject, occurrence, offset, true, autoHour, autoMinute);
+    if (date < 0) return;
+    const subject = this.subject(event, icon);
+    const user = event.reminder?.offsets ?? NO_OFFSETS;
+    const userClock = clockOf(event.reminder?.time ?? DEFAULT_NOTICE_TIME);
+    const automatic = autoOffsets(event.repeatYearly, user);
+    const count = event.repeatYearly ? 3 : 1;
+    for (let k = 0; k < count; k += 1) {
+      const day = occurrenceDay(date, event.repeatYearly, this.nowYear, k);
+      for (let i = 0; i < user.length; i += 1) this.add(subject, k, day, user[i], false, userClock);
+      for (let i = 0; i < automatic.length; i += 1) this.add(subject, k, day, automatic[i], true, this.autoClock);
     }
   }
 
   addMilestone(milestone: Milestone, parent: CountdownEvent | undefined, time: string): void {
     // An unreadable date would otherwise count as today, every day.
     const date = readDay(milestone.date);
-    if (!date) return;
-    const [year, month, day] = date;
-    let target = dayNumber(year, month, day);
-    if (parent?.repeatYearly) {
-      target = dayInYear(this.nowYear, month, day);
-      if (target < this.today) target = dayInYear(this.nowYear + 1, month, day);
+    if (date < 0) return;
+    const day = milestoneDay(date, parent?.repeatYearly ?? false, this.nowYear, this.today);
+    const subject = this.subject(milestone, parent);
+    const clock = clockOf(time);
+    this.add(subject, 0, day, 0, true, clock);
+    const offsets = parent?.reminder?.offsets ?? NO_OFFSETS;
+    for (let i = 0; i < offsets.length; i += 1) {
+      const offset = offsets[i];
+      if (offset > 0 && offsets.indexOf(offset) === i) this.add(subject, 0, day, offset, true, clock);
     }
-    const offsets = [0];
-    for (const offset of parent?.reminder?.offsets ?? []) {
-      if (offset > 0 && !offsets.includes(offset)) offsets.push(offset);
-    }
-    const subject = this.subjects.push({ kind: 'milestone', milestone, parent }) - 1;
-    const [hour, minute] = clockOf(time);
-    for (const offset of offsets) this.add(subject, target, offset, true, hour, minute);
   }
 
   /** The plan made i-th, with its texts. */
   plan(i: number): NoticePlan {
-    const subject = this.subjects[this.subjectOf[i]];
-    const day = this.dayOf[i];
-    const offset = this.offsetOf[i];
+    let rest = this.packed[i];
+    const auto = rest % 2 === 1;
+    rest = (rest - (rest % 2)) / 2;
+    const offset = (rest % 1024) - OFFSET_BIAS;
+    rest = (rest - (rest % 1024)) / 1024;
+    const k = rest % 4;
+    const subject = (rest - k) / 4;
     const date = new Date(this.times[i]);
-    if (subject.kind === 'event') {
-      const { event } = subject;
+    const record = this.subjects[subject];
+    const day = readDay(record.date);
+    if (!isMilestone(record)) {
+      const event = record as CountdownEvent;
+      const occurrence = occurrenceDay(day, event.repeatYearly, this.nowYear, k);
+      let icon = this.extras[subject] as string | undefined;
+      if (icon === undefined) {
+        icon = eventIcon(event, this.categories);
+        this.extras[subject] = icon;
+      }
       return {
         date,
         title: eventTitle(event.title),
-        body: eventBody(event, subject.year, day, offset),
+        body: eventBody(event, Math.floor(day / 10000), occurrence, offset),
         url: EVENT_LINK + event.id,
-        auto: this.autoOf[i],
-        icon: subject.icon(),
+        auto,
+        icon,
       };
     }
-    const { milestone, parent } = subject;
-    const core = offset > 0 ? `${describeDays(offset)} · ${dayText(day)}` : t('里程碑就是今天');
+    const milestone = record as Milestone;
+    const parent = this.extras[subject] as CountdownEvent | undefined;
+    const target = milestoneDay(day, parent?.repeatYearly ?? false, this.nowYear, this.today);
+    const core = offset > 0 ? `${describeDays(offset)} · ${dayText(target)}` : t('里程碑就是今天');
     return {
       date,
       title: milestone.title,
@@ -264,18 +399,6 @@ export class PlanBook {
     const later = (a: number, b: number) => times[a] > times[b] || (times[a] === times[b] && a > b);
     // A max-heap of the earliest plans seen so far, the latest of them on top.
     const heap: number[] = [];
-    const siftDown = (from: number) => {
-      let i = from;
-      for (;;) {
-        const left = 2 * i + 1;
-        if (left >= heap.length) return;
-        const right = left + 1;
-        const top = right < heap.length && later(heap[right], heap[left]) ? right : left;
-        if (!later(heap[top], heap[i])) return;
-        [heap[i], heap[top]] = [heap[top], heap[i]];
-        i = top;
-      }
-    };
     if (limit > 0) {
       for (let i = 0; i < times.length; i += 1) {
         if (times[i] <= after) continue;
@@ -290,7 +413,16 @@ export class PlanBook {
           }
         } else if (later(heap[0], i)) {
           heap[0] = i;
-          siftDown(0);
+          let at = 0;
+          for (;;) {
+            const left = 2 * at + 1;
+            if (left >= heap.length) break;
+            const right = left + 1;
+            const top = right < heap.length && later(heap[right], heap[left]) ? right : left;
+            if (!later(heap[top], heap[at])) break;
+            [heap[at], heap[top]] = [heap[top], heap[at]];
+            at = top;
+          }
         }
       }
     }
@@ -298,6 +430,8 @@ export class PlanBook {
     return heap.map((i) => this.plan(i));
   }
 }
+
+const isMilestone = (record: CountdownEvent | Milestone): record is Milestone => 'eventId' in record;
 
 /** A countdown's title without its leading emoji. */
 function eventTitle(title: string): string {
@@ -322,7 +456,7 @@ function eventIcon(event: CountdownEvent, categories: ReadonlyMap<string, Catego
 /** The plans of one countdown, in occurrence order and within one in offset order. */
 export function eventPlans(event: CountdownEvent, now: Date, icon: string): NoticePlan[] {
   const book = new PlanBook(now);
-  book.addEvent(event, () => icon);
+  book.addEvent(event, icon);
   return book.all();
 }
 
@@ -350,12 +484,8 @@ export function planNotices(
   settings: Pick<Settings, 'milestoneReminders'>,
   now: Date,
 ): PlanBook {
-  const book = new PlanBook(now);
-  const categoryById = new Map(categories.map((c) => [c.id, c]));
-  for (const event of events) {
-    let icon: string | undefined;
-    book.addEvent(event, () => (icon ??= eventIcon(event, categoryById)));
-  }
+  const book = new PlanBook(now, new Map(categories.map((c) => [c.id, c])));
+  for (const event of events) book.addEvent(event);
   if (settings.milestoneReminders) {
     const eventById = new Map(events.map((e) => [e.id, e]));
     for (const milestone of milestones) {
