@@ -7,8 +7,8 @@
  * A diary may hold tens of thousands of plans of which only a few hundred are
  * scheduled, so planning first records each plan as a moment and a few
  * numbers, and writes titles and bodies only for the plans that are picked.
- * Days are counted as running day numbers; a local moment is built with
- * `Date` once per distinct day and time of a run.
+ * Days are counted as running day numbers, and a local moment is its day's
+ * local midnight plus the time of day, except on days the clocks change.
  */
 import { t } from '@/core/i18n';
 import type { Category, CountdownEvent, Milestone } from '@/core/model';
@@ -249,6 +249,7 @@ function milestoneDay(date: number, yearly: boolean, nowYear: number, today: num
 }
 
 // A plan's numbers packed into one: ((subject × 4 + occurrence) × 1024 + offset + 512) × 2 + auto.
+// Offsets lie within −100 and 365 (a stored reminder holds 0 to 365), well inside the 1024.
 const OFFSET_BIAS = 512;
 const pack = (subject: number, k: number, offset: number, auto: boolean) =>
   ((subject * 4 + k) * 1024 + offset + OFFSET_BIAS) * 2 + (auto ? 1 : 0);
