@@ -134,6 +134,12 @@ export async function readWidgetBackground(event: CountdownEvent): Promise<Widge
 export async function bakeWidgetBackgrounds(events: readonly CountdownEvent[]): Promise<boolean> {
   let written = false;
   const keep = new Set<string>();
+  try {
+    // The sweep must see every file there is (in the browser the index loads first).
+    await files.ready();
+  } catch {
+    return false;
+  }
   for (const event of events) {
     const current = eventSource(event);
     if (!current || !isSafeId(event.id)) continue;
