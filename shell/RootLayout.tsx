@@ -1,13 +1,22 @@
-import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+/**
+ * The root of the route tree: safe-area insets, the settings store (read
+ * before anything draws) and the themed app around the root stack.
+ */
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Root of the route tree: the page stack inside the safe-area frame. */
+import { SettingsProvider } from '@/core/SettingsProvider';
+
+import { ThemedApp } from './ThemedApp';
+
+/** A deep-linked page or sheet opens with the tabs beneath it. */
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 export default function RootLayout() {
   return (
     <SafeAreaProvider>
-      <StatusBar style="auto" />
-      <Stack screenOptions={{ headerShown: false }} />
+      <SettingsProvider>
+        <ThemedApp />
+      </SettingsProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,119 @@
+/**
+ * Everything inside the settings store: the language, light or dark, the
+ * theme, the layout mode, the database and the data store, the root services
+ * and the root stack.
+ */
+import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { SQLiteProvider } from 'expo-sqlite';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
+
+import { DataProvider } from '@/core/DataProvider';
+import { DATABASE_NAME, initializeDatabase } from '@/core/database';
+import { setSystemLang } from '@/core/i18n';
+import { useSettings } from '@/core/SettingsProvider';
+import { withBadgeColors, type AppTheme } from '@/theme/appTheme';
+import { resolveTheme } from '@/theme/resolveTheme';
+import { useSystemColorScheme } from '@/theme/useSystemColorScheme';
+import { AppIcon } from '@/ui/AppIcon';
+
+import { AppToast } from './AppToast';
+import { BackGestureSync } from './back/BackGestureSync';
+import { setPreviewDark } from './back/preview';
+import { layoutModeFor } from './layout';
+import { PaneSync } from './PaneSync';
+import { QuickActionsSync } from './QuickActionsSync';
+import { RootStack } from './RootStack';
+import { DatabaseGate, raiseDatabaseStartError } from './StartupFailure';
+import { useSystemLang } from './systemLang';
+
+/** The component kit draws every icon through the app's own renderer. */
+const PAPER_SETTINGS = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <AppIcon name={name} color={color} size={size} />
+  ),
+};
+
+export function navigationThemeFor(theme: AppTheme, dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
+/** The language switch: one empty frame, then the screens in the new language. */
+function useShownLang() {
+  const systemLang = useSystemLang();
+  // Before anything below draws, so that `t` answers in this language.
+  setSystemLang(systemLang);
+  const [shownLang, setShownLang] = useState(systemLang);
+  useEffect(() => {
+    if (systemLang === shownLang) return;
+    const frame = requestAnimationFrame(() => setShownLang(systemLang));
+    return () => cancelAnimationFrame(frame);
+  }, [systemLang, shownLang]);
+  return { shownLang, switching: systemLang !== shownLang };
+}
+
+export function ThemedApp() {
+  const { themeMode, colorMode } = useSettings();
+  const scheme = useSystemColorScheme();
+  const dark = themeMode === 'system' ? scheme === 'dark' : themeMode === 'dark';
+  const theme = useMemo(
+    () => withBadgeColors(resolveTheme(colorMode, dark), resolveTheme(colorMode, true)),
+    [colorMode, dark],
+  );
+  const navigationTheme = useMemo(() => navigationThemeFor(theme, dark), [theme, dark]);
+  const { width } = useWindowDimensions();
+  const twoPane = layoutModeFor(width) === 'twoPane';
+  const { shownLang, switching } = useShownLang();
+
+  useEffect(() => setPreviewDark(dark), [dark]);
+
+  const background = theme.colors.background;
+  useEffect(() => {
+    // The window behind the screens shows while they slide; a platform that
+    // refuses the colour keeps its own.
+    SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
+  }, [background]);
+
+  return (
+    <PaperProvider theme={theme as MD3Theme} settings={PAPER_SETTINGS}>
+      <ThemeProvider value={navigationTheme}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <DatabaseGate>
+          <SQLiteProvider
+            databaseName={DATABASE_NAME}
+            onInit={initializeDatabase}
+            onError={raiseDatabaseStartError}
+          >
+            {switching ? null : (
+              <DataProvider key={shownLang}>
+                {/* Root services, in their order; all but the stack and the toast draw nothing. */}
+                {/* WidgetSync: the home-screen widgets' refresh */}
+                <QuickActionsSync />
+                {/* NotifySync: the reminder notices' resync */}
+                <BackGestureSync />
+                {/* AutoUpdatePrompt: the automatic update check and its dialog */}
+                <PaneSync twoPane={twoPane} />
+                <RootStack />
+                <AppToast />
+              </DataProvider>
+            )}
+          </SQLiteProvider>
+        </DatabaseGate>
+      </ThemeProvider>
+    </PaperProvider>
+  );
+}

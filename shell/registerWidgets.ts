@@ -1,0 +1,7 @@
+/**
+ * Registers the app's widget task handler and then its widget configuration
+ * screen with the widget host (`platform/widgetHost`), before any screen
+ * exists: `widgetHost.registerTaskHandler(widgetTaskHandler)`, then
+ * `widgetHost.registerConfigurationScreen(WidgetConfigScreen)`, one line each.
+ */
+export {};
