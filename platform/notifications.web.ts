@@ -12,6 +12,8 @@ export type { NoticeTap, NotificationPermission, NotificationService, ScheduledN
 export interface WebNoticeBoard {
   scheduled: ScheduledNotice[];
   channels: Record<string, string>;
+  /** How many times everything scheduled was cancelled: once per run that reached the service. */
+  cancels: number;
   /** Delivers a tap on a notice carrying this data record, as the phone would. */
   tap(data: unknown): void;
 }
@@ -21,6 +23,7 @@ const listeners = new Set<(tap: NoticeTap) => void>();
 const board: WebNoticeBoard = {
   scheduled: [],
   channels: {},
+  cancels: 0,
   tap: (data) => {
     for (const listener of [...listeners]) listener({ data });
   },
@@ -42,6 +45,7 @@ export const notifications: NotificationService = {
     board.scheduled.push({ ...notice, data: { ...notice.data } });
   },
   cancelAll: async () => {
+    board.cancels += 1;
     board.scheduled.length = 0;
   },
   setForegroundHandler: () => {},
