@@ -19,6 +19,7 @@ import { withBadgeColors, type AppTheme } from '@/theme/appTheme';
 import { resolveTheme } from '@/theme/resolveTheme';
 import { useSystemColorScheme } from '@/theme/useSystemColorScheme';
 import { AppIcon } from '@/ui/AppIcon';
+import { WidgetSync } from '@/widgets/WidgetSync';
 
 import { AppToast } from './AppToast';
 import { BackGestureSync } from './back/BackGestureSync';
@@ -101,7 +102,7 @@ export function ThemedApp() {
             {switching ? null : (
               <DataProvider key={shownLang}>
                 {/* Root services, in their order; all but the stack and the toast draw nothing. */}
-                {/* WidgetSync: the home-screen widgets' refresh */}
+                <WidgetSync />
                 <QuickActionsSync />
                 {/* NotifySync: the reminder notices' resync */}
                 <BackGestureSync />

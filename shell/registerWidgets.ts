@@ -4,4 +4,7 @@
  * exists: `widgetHost.registerTaskHandler(widgetTaskHandler)`, then
  * `widgetHost.registerConfigurationScreen(WidgetConfigScreen)`, one line each.
  */
-export {};
+import { widgetHost } from '@/platform/widgetHost';
+import { widgetTaskHandler } from '@/widgets/render';
+
+widgetHost.registerTaskHandler(widgetTaskHandler);
