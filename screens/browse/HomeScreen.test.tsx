@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { restoreClock, setLocalNow } from '@/test/clock';
+import { openPage } from '@/shell/navigation';
+import { requestSearch, runTabAction } from '@/shell/tabs';
+import { SETTINGS_KEY } from '@/core/settings';
+import { fakeKeyValue } from '@/test/fakeKeyValue';
+
+import { CATEGORIES, makeEvent } from './__fixtures__/diary';
+import { fakeData, feedbackSpy, renderView } from './__fixtures__/harness';
+import HomeScreen from './HomeScreen';
+import { OPENABLE_ROUTES } from './pageRoutes';
+
+jest.mock('@/core/DataProvider', () => ({ useData: () => require('./__fixtures__/harness').currentData() }));
+jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('./__fixtures__/harness').feedbackSpy }));
+jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: (effect: () => void | (() => void)) => require('react').useEffect(effect, [effect]),
+}));
+
+const routes = OPENABLE_ROUTES as Record<string, boolean>;
+let backHandlers: (() => boolean | null | undefined)[] = [];
+
+beforeEach(() => {
+  setLocalNow(2026, 5, 10);
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+afterEach(() => {
+  for (const key of Object.keys(routes)) routes[key] = false;
+  restoreClock();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+const chip = (label: string) => screen.getAllByRole('button', { name: new RegExp(`^${label}$`) })[0];
+const listed = (title: string) => screen.queryAllByText(title, { exact: true }).length;
+
+const shown = makeEvent({ title: 'Report', categoryId: 'work', date: '2026-06-01' });
+const hiddenPin = makeEvent({ title: 'Secret', categoryId: 'work', date: '2026-07-01', showInAll: false, pinned: true });
+const party = makeEvent({ title: 'Party', categoryId: 'life', date: '2026-05-20' });
+
+test('while the store loads only the progress indicator shows', () => {
+  fakeData({ loading: true });
+  renderView(<HomeScreen />);
+  expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
+});
+
+test('a pinned countdown hidden from "全部" is the hero under every filter but listed only in its category', async () => {
+  fakeData({ events: [shown, hiddenPin, party] });
+  renderView(<HomeScreen />);
+  expect(screen.getByText('📌 置顶')).toBeOnTheScreen();
+  expect(listed('Secret')).toBe(0);
+  expect(screen.getByText(/Secret/)).toBeOnTheScreen();
+  fireEvent.press(chip('工作'));
+  await settle();
+  expect(listed('Secret')).toBe(1);
+  expect(listed('Party')).toBe(0);
+  expect(screen.getByText('📌 置顶')).toBeOnTheScreen();
+});
+
+test('without a pin or anything shown in "全部" there is no hero card, and the empty state shows', () => {
+  fakeData({ events: [makeEvent({ title: 'Hidden', showInAll: false })] });
+  renderView(<HomeScreen />);
+  expect(screen.queryByText(/距离/)).toBeNull();
+  expect(chip('全部')).toBeOnTheScreen();
+  expect(screen.getByText('这里还没有事件，点下方的 + 新建一个吧')).toBeOnTheScreen();
+});
+
+test('pressing the chip already chosen only plays the tap haptic', async () => {
+  fakeData({ events: [shown, party] });
+  renderView(<HomeScreen />);
+  fireEvent.press(chip('全部'));
+  await settle();
+  expect(feedbackSpy.tap).toHaveBeenCalledTimes(1);
+  expect(listed('Party')).toBe(1);
+});
+
+test('a chip chosen and the first chosen again within the fade-out leaves the first filter in force', async () => {
+  fakeData({ events: [shown, party] });
+  renderView(<HomeScreen />);
+  fireEvent.press(chip('工作'));
+  await act(async () => jest.advanceTimersByTime(50));
+  fireEvent.press(chip('全部'));
+  await settle();
+  expect(listed('Party')).toBe(1);
+  expect(listed('Report')).toBe(1);
+});
+
+test('the card layout is stored and the grid shows the same countdowns', async () => {
+  fakeData({ events: [shown, party] });
+  renderView(<HomeScreen />);
+  fireEvent.press(screen.getByRole('button', { name: '排序' }), { nativeEvent: { pageX: 300, pageY: 20 } });
+  await act(async () => {});
+  fireEvent.press(screen.getByText('方形卡片'));
+  await settle();
+  expect(JSON.parse(fakeKeyValue.getItemSync(SETTINGS_KEY) ?? '{}').listLayout).toBe('grid');
+  expect(screen.getByRole('button', { name: /^Party 还有 10/ })).toBeOnTheScreen();
+});
+
+test('"自定义排序" under a category opens the reorder sheet for it and marks the custom order at once', async () => {
+  routes['/reorder'] = true;
+  fakeData({ events: [shown, party] });
+  renderView(<HomeScreen />);
+  fireEvent.press(chip('工作'));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: '排序' }), { nativeEvent: { pageX: 300, pageY: 20 } });
+  await act(async () => {});
+  fireEvent.press(screen.getByText('自定义排序'));
+  await act(async () => {});
+  expect(openPage).toHaveBeenCalledWith({ pathname: '/reorder', params: { categoryId: 'work' } });
+  expect(JSON.parse(fakeKeyValue.getItemSync(SETTINGS_KEY) ?? '{}').sortMode).toBe('custom');
+});
+
+test('"+" creates a countdown in the chosen category, or without one under "全部"', async () => {
+  routes['/event/edit'] = true;
+  fakeData({ events: [shown, party], categories: CATEGORIES });
+  renderView(<HomeScreen />);
+  act(() => runTabAction('index'));
+  expect(openPage).toHaveBeenLastCalledWith('/event/edit');
+  fireEvent.press(chip('生活'));
+  await settle();
+  act(() => runTabAction('index'));
+  expect(openPage).toHaveBeenLastCalledWith({ pathname: '/event/edit', params: { categoryId: 'life' } });
+});
+
+describe('the search', () => {
+  test('opens from the pill, finds as the user types, and the system back closes it on the home tab', async () => {
+    fakeData({ events: [shown, party] });
+    renderView(<HomeScreen />);
+    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await settle();
+    const field = screen.getByLabelText('搜索倒数日');
+    fireEvent.changeText(field, 'part');
+    expect(within(screen.getByTestId('search-panel')).getByText('找到 1 个倒数日')).toBeOnTheScreen();
+    expect(backHandlers.at(-1)?.()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('search-panel')).toBeNull();
+    expect(screen.getByRole('button', { name: '搜索' })).toBeOnTheScreen();
+    expect(backHandlers).toHaveLength(0);
+  });
+
+  test('a search request opens it without a haptic; a category chip fills the field', async () => {
+    fakeData({ events: [shown, party] });
+    renderView(<HomeScreen />);
+    act(() => requestSearch());
+    await settle();
+    expect(feedbackSpy.tap).not.toHaveBeenCalled();
+    fireEvent.press(within(screen.getByTestId('search-panel')).getByText('工作'));
+    expect(screen.getByLabelText('搜索倒数日').props.value).toBe('工作');
+    expect(screen.getByText('找到 1 个倒数日')).toBeOnTheScreen();
+  });
+});
