@@ -30,6 +30,8 @@ export interface FileStore {
   readText(root: FileRoot, path: string): Promise<string>;
   /** Writes text to a file, replacing one of that name. */
   writeText(root: FileRoot, path: string, text: string): Promise<void>;
+  /** Writes the bytes given as base64 to a file, replacing one of that name. */
+  writeBase64(root: FileRoot, path: string, base64: string): Promise<void>;
   /** Resolves once the store can answer its synchronous calls (at once on the phone). */
   ready(): Promise<void>;
 }
@@ -72,6 +74,11 @@ export const files: FileStore = {
     const file = fileAt(root, path);
     file.create({ overwrite: true });
     file.write(text);
+  },
+  writeBase64: async (root, path, base64) => {
+    const file = fileAt(root, path);
+    file.create({ overwrite: true });
+    file.write(base64, { encoding: 'base64' });
   },
   ready: () => Promise.resolve(),
 };

@@ -174,5 +174,10 @@ export const files: FileStore = {
   },
   readText: async (root, path) => blobAt(root, path).text(),
   writeText: (root, path, text) => put(keyOf(root, path), new Blob([text], { type: 'text/plain' })),
+  writeBase64: (root, path, base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const type = path.endsWith('.jpg') ? 'image/jpeg' : path.endsWith('.png') ? 'image/png' : 'application/octet-stream';
+    return put(keyOf(root, path), new Blob([bytes], { type }));
+  },
   ready: () => loading,
 };

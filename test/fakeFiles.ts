@@ -85,6 +85,11 @@ export const fakeFiles: FileStore & {
     check('write', root, relative);
     fs.writeFileSync(absolute(root, relative), text);
   },
+  writeBase64: async (root, relative, base64) => {
+    await Promise.resolve();
+    check('write', root, relative);
+    fs.writeFileSync(absolute(root, relative), Buffer.from(base64, 'base64'));
+  },
   ready: () => Promise.resolve(),
   pathOf: absolute,
   failWhen: (hook) => {
