@@ -4,11 +4,11 @@
  * tap lands on a missing screen; turning a route on is a one-word change here.
  */
 export const OPENABLE_ROUTES = {
-  '/event/edit': false,
-  '/category/edit': false,
-  '/milestone/edit': false,
+  '/event/edit': true,
+  '/category/edit': true,
+  '/milestone/edit': true,
   '/event/share': false,
-  '/reorder': false,
+  '/reorder': true,
 } as const satisfies Record<string, boolean>;
 
 export type LaterRoute = keyof typeof OPENABLE_ROUTES;
@@ -16,3 +16,6 @@ export type LaterRoute = keyof typeof OPENABLE_ROUTES;
 export function canOpen(route: LaterRoute): boolean {
   return OPENABLE_ROUTES[route];
 }
+
+/** The stand-in action of a button whose page is not available yet. */
+export const doNothing = (): void => {};
