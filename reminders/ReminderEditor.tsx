@@ -166,6 +166,7 @@ function CustomMenu({
 }) {
   const visible = anchor !== null;
   const key = useMenuKey(visible);
+  const list = useRef<ScrollView>(null);
   const { colors } = useAppTheme();
 
   // The kit's menu lets the back press go on to the router; the sheet must stay.
@@ -191,9 +192,12 @@ function CustomMenu({
     >
       <MenuSheet color={colors.elevation.level2}>
         <ScrollView
+          ref={list}
           style={styles.menuList}
           showsVerticalScrollIndicator
           contentOffset={{ x: 0, y: menuScrollOffset(custom) }}
+          // The browser ignores contentOffset: the list is placed once its rows are laid out.
+          onContentSizeChange={() => list.current?.scrollTo({ y: menuScrollOffset(custom), animated: false })}
         >
           {custom !== null ? (
             <MenuRow icon="close" label={t('不用自定义')} color={colors.onSurfaceVariant} onPress={() => onChoose(null)} />
