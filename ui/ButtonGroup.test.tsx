@@ -83,7 +83,7 @@ describe('ConnectedButtonGroup', () => {
     const look = (label: string) => ({
       fill: faceStyle(label).backgroundColor,
       text: StyleSheet.flatten(screen.getByText(label).props.style).color,
-      selected: screen.getByRole('button', { name: label }).props.accessibilityState.selected,
+      selected: screen.queryByRole('button', { name: label, selected: true }) !== null,
     });
     const c = theme.colors;
     expect(look('全部')).toEqual({ fill: c.primaryContainer, text: c.onPrimaryContainer, selected: true });

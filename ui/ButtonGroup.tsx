@@ -120,7 +120,7 @@ export const GroupButton = memo(function GroupButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       unstable_pressDelay={pressDelay}
       onPress={() => onSelect(itemKey)}
       style={fill ? styles.fillButton : null}

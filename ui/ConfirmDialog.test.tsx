@@ -217,12 +217,20 @@ describe('what the sheet shows', () => {
     expect(StyleSheet.flatten(sheet().props.style)).toMatchObject({ left: side, right: side });
   });
 
-  test('a caller that starts hidden draws nothing and holds no back handler', () => {
-    draw(<Caller start={null} />);
+  test('a caller that starts hidden draws nothing and holds no back handler until it shows the dialog', () => {
+    const onConfirm = jest.fn();
+    draw(<Caller start={null} onConfirm={onConfirm} />);
     settle();
     expect(screen.queryByLabelText('关闭', { includeHiddenElements: true })).toBeNull();
     expect(backHandlers).toHaveLength(0);
     expect(pressBack()).toBe(false);
+    fireEvent.press(screen.getByText('ask'));
+    settle();
+    expect(isShown()).toBe(true);
+    expect(sheetY()).toBeCloseTo(0, 1);
+    fireEvent.press(screen.getByText('删除'));
+    settle();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,7 +4,7 @@
  * in both actions; the dialog reports the choice only once its sheet has slid
  * away, and at most once per opening.
  */
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   PanResponder,
@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Button, Icon, Portal, Text } from 'react-native-paper';
 import Animated, {
@@ -130,6 +131,7 @@ export function ConfirmDialog(props: ConfirmDialogInputs) {
   const closingRef = useRef(false);
   const pending = useRef<Choice | null>(null);
   const visibleRef = useRef(visible);
+  const opened = useRef(false);
 
   const progress = useSharedValue(0);
   const drag = useSharedValue(0);
@@ -148,15 +150,20 @@ export function ConfirmDialog(props: ConfirmDialogInputs) {
     else onDismiss();
   }, []);
 
-  useEffect(() => {
+  // A layout effect, so no spring's completion can slip in between a change
+  // of `visible` and the refs that its callbacks read.
+  useLayoutEffect(() => {
     visibleRef.current = visible;
     if (visible) {
+      opened.current = true;
       closingRef.current = false;
       pending.current = null;
       drag.set(0);
       progress.set(withSpring(1, OPEN_SPRING));
       return;
     }
+    // Never opened: nothing to close, and no state to set.
+    if (!opened.current) return;
     // The caller's own close replaces one the dialog started: no action runs.
     pending.current = null;
     progress.set(
@@ -241,7 +248,7 @@ export function ConfirmDialog(props: ConfirmDialogInputs) {
 
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill} pointerEvents={interactive ? 'auto' : 'none'}>
+      <View style={styles.layer} pointerEvents={interactive ? 'auto' : 'none'}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: c.backdrop }, backdropMotion]}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -316,6 +323,9 @@ export function ConfirmDialog(props: ConfirmDialogInputs) {
 }
 
 const styles = StyleSheet.create({
+  // No text selection inside the dialog: with a mouse, a selection begun by a
+  // drag would take the following moves away from the sheet's drag handling.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, userSelect: 'none' } as ViewStyle,
   sheet: {
     position: 'absolute',
     bottom: -SHEET_EXTENSION,

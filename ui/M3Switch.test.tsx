@@ -66,7 +66,7 @@ describe('M3Switch', () => {
     expect(thumb()).toMatchObject({ ...place, color: rgba(thumbColor) });
     expect(track()).toMatchObject({ width: 52, height: 32, borderRadius: 16, backgroundColor: rgba(fill), borderColor: rgba(border) });
     expect(checkOpacity()).toBe(check);
-    expect(control().props.accessibilityState).toMatchObject({ checked: value, disabled: false });
+    expect(screen.getByRole('switch', { name: '提醒', checked: value, disabled: false })).toBeTruthy();
   });
 
   test('held while off the thumb grows to 28 in onSurfaceVariant; released it reports true and, once passed true, rests at 24 on the right', () => {
@@ -89,7 +89,7 @@ describe('M3Switch', () => {
     expect(midway.centreX).toBeLessThan(36);
     settle();
     expect(thumb()).toEqual({ size: 24, centreX: 36, centreY: 16, color: rgba(c.onPrimary) });
-    expect(control().props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('switch', { name: '提醒', checked: true })).toBeTruthy();
   });
 
   test('a press never changes the shown value by itself', () => {
@@ -107,6 +107,6 @@ describe('M3Switch', () => {
     fireEvent.press(control());
     expect(onValueChange).not.toHaveBeenCalled();
     expect(flat(control()).opacity).toBe(0.38);
-    expect(control().props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('switch', { name: '提醒', disabled: true })).toBeTruthy();
   });
 });

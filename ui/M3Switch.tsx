@@ -65,7 +65,8 @@ export function M3Switch({ value, onValueChange, disabled = false, accessibility
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPressIn={() => setPressed(true)}
