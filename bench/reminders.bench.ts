@@ -54,8 +54,8 @@ for (let i = 0; i < MILESTONES; i += 1) {
 }
 
 function pass(): number {
-  const book = planNotices(events, milestones, categories, { milestoneReminders: true }, now);
-  return book.earliest(MAX_NOTICES, now.getTime()).length + book.size;
+  const book = planNotices(events, milestones, categories, { milestoneReminders: true }, now, MAX_NOTICES);
+  return book.earliest().length + book.size;
 }
 
 for (let i = 0; i < 10; i += 1) pass();

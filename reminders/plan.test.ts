@@ -286,7 +286,7 @@ describe('planNotices', () => {
     ['a missing category', 'gone', '📅'],
   ])('the category icon of %s', (_, categoryId, icon) => {
     const book = planNotices([event({ title: '周报', categoryId })], [], categories, { milestoneReminders: true }, at(2025, 1, 1));
-    expect(book.plan(0).icon).toBe(icon);
+    expect(book.all()[0].icon).toBe(icon);
   });
 
   test('milestones use their parent’s time, or 09:00; none at all while milestone reminders are off', () => {
@@ -316,9 +316,11 @@ describe('planNotices', () => {
     const events = Array.from({ length: 200 }, (_, i) => event({ ...day, id: `e${i}` }));
     events.push(event({ ...day, id: 'early', reminder: reminder([1]) }));
     const milestones = Array.from({ length: 200 }, (_, i) => milestone({ id: `m${i}`, eventId: 'none' }));
-    const book = planNotices(events, milestones, categories, { milestoneReminders: true }, at(2025, 6, 1));
+    const book = planNotices(events, milestones, categories, { milestoneReminders: true }, at(2025, 6, 1), 300);
 
-    const picked = book.earliest(300, at(2025, 6, 1).getTime()).map((p) => p.url);
+    // Every plan still counts, kept or not.
+    expect(book.size).toBe(201 * 3 + 200);
+    const picked = book.earliest().map((p) => p.url);
     expect(picked).toEqual([
       'orvelle://event/early',
       ...events.slice(0, 200).map((e) => `orvelle://event/${e.id}`),
@@ -326,11 +328,15 @@ describe('planNotices', () => {
     ]);
   });
 
-  test('earliest leaves out what is not after the cut and gives all when fewer are left', () => {
+  test('without a limit every plan is kept, and earliest gives them by moment', () => {
     const book = planNotices([event({ reminder: reminder([0, 1]) })], [], categories, { milestoneReminders: true }, at(2025, 1, 1));
-    const all = book.all().sort((a, b) => a.date.getTime() - b.date.getTime());
-    const cut = all[2].date.getTime();
-    expect(book.earliest(300, cut).map(line)).toEqual(all.slice(3).map(line));
-    expect(book.earliest(0, 0)).toEqual([]);
+    const made = book.all();
+    expect(made).toHaveLength(book.size);
+    expect(book.earliest().map(line)).toEqual([...made].sort((a, b) => a.date.getTime() - b.date.getTime()).map(line));
+  });
+
+  test('a limit of 0 keeps nothing but still counts', () => {
+    const book = planNotices([event({ reminder: reminder([1]) })], [], categories, { milestoneReminders: true }, at(2025, 1, 1), 0);
+    expect([book.earliest(), book.size > 0, book.hasUserPlan]).toEqual([[], true, true]);
   });
 });

@@ -5,8 +5,9 @@
  * one-off date), and the milestone notices — and picks the earliest of them.
  *
  * A diary may hold tens of thousands of plans of which only a few hundred are
- * scheduled, so planning first records each plan as a moment and a few
- * numbers, and writes titles and bodies only for the plans that are picked.
+ * scheduled, so planning keeps each plan as a moment and a few numbers, only
+ * the earliest ones when a limit is given, and writes titles and bodies only
+ * for the plans it hands out.
  * Days are counted as running day numbers, and a local moment is its day's
  * local midnight plus the time of day, except on days the clocks change.
  */
@@ -248,24 +249,32 @@ function milestoneDay(date: number, yearly: boolean, nowYear: number, today: num
   return day < today ? dayInYear(nowYear + 1, month, date % 100) : day;
 }
 
-// A plan's numbers packed into one: ((subject × 4 + occurrence) × 1024 + offset + 512) × 2 + auto.
+// A plan's occurrence, offset and mark packed into one number: (occurrence × 1024 + offset + 512) × 2 + auto.
 // Offsets lie within −100 and 365 (a stored reminder holds 0 to 365), well inside the 1024.
 const OFFSET_BIAS = 512;
-const pack = (subject: number, k: number, offset: number, auto: boolean) =>
-  ((subject * 4 + k) * 1024 + offset + OFFSET_BIAS) * 2 + (auto ? 1 : 0);
+const pack = (k: number, offset: number, auto: boolean) => ((k * 1024 + offset + OFFSET_BIAS) * 2) | (auto ? 1 : 0);
+
+type Subject = CountdownEvent | Milestone;
+/** For a milestone its parent; for a countdown its icon as given (or nothing). */
+type Extra = CountdownEvent | string | undefined;
 
 /**
- * The plans of one run in the order they were made. Each plan is its moment
- * and one packed number: its subject (a countdown or a milestone), which
- * occurrence it counts towards, its offset and its mark.
+ * The plans of one run, each kept as its moment, its place in the order the
+ * plans were made, its subject and one packed number. With a limit, only the
+ * earliest plans are kept (a heap with the latest of them on top), so a
+ * plan later than all of those is dropped at once.
  */
 export class PlanBook {
-  readonly times: number[] = [];
-  private packed: number[] = [];
-  private subjects: (CountdownEvent | Milestone)[] = [];
-  /** Per subject: for a milestone its parent; for a countdown its icon as given (or nothing). */
-  private extras: (CountdownEvent | string | undefined)[] = [];
-  /** Whether some plan comes from a user's own reminder days. */
+  private times: number[] = [];
+  private seqs: number[] = [];
+  private codes: number[] = [];
+  private records: Subject[] = [];
+  private extras: Extra[] = [];
+  /** Slots of the kept plans while there is a limit, the latest on top. */
+  private heap: number[] = [];
+  /** How many plans lie ahead, kept or not. */
+  size = 0;
+  /** Whether some plan (kept or not) comes from a user's own reminder days. */
   hasUserPlan = false;
   private readonly moments: Moments;
   private readonly nowMs: number;
@@ -276,6 +285,7 @@ export class PlanBook {
   constructor(
     now: Date,
     private readonly categories: ReadonlyMap<string, Category> = new Map(),
+    private readonly limit = Infinity,
   ) {
     this.nowMs = now.getTime();
     this.nowYear = now.getFullYear();
@@ -284,12 +294,31 @@ export class PlanBook {
     this.moments = new Moments(this.today - TABLE_BEFORE);
   }
 
-  get size(): number {
-    return this.times.length;
+  /** Whether the plan in slot a comes after the one in slot b. */
+  private later(a: number, b: number): boolean {
+    const t = this.times;
+    return t[a] > t[b] || (t[a] === t[b] && this.seqs[a] > this.seqs[b]);
+  }
+
+  private swap(i: number, j: number): void {
+    const h = this.heap;
+    const x = h[i];
+    h[i] = h[j];
+    h[j] = x;
+  }
+
+  private store(ms: number, seq: number, code: number, record: Subject, extra: Extra, slot = this.times.length): number {
+    this.times[slot] = ms;
+    this.seqs[slot] = seq;
+    this.codes[slot] = code;
+    this.records[slot] = record;
+    this.extras[slot] = extra;
+    return slot;
   }
 
   private add(
-    subject: number,
+    record: Subject,
+    extra: Extra,
     k: number,
     day: number,
     offset: number,
@@ -303,28 +332,52 @@ export class PlanBook {
     if (fires < this.today && hour >= 0 && hour < 24 && minute >= 0 && minute < 60) return;
     const ms = this.moments.at(fires, hour, minute);
     if (ms <= this.nowMs) return;
-    this.times.push(ms);
-    this.packed.push(pack(subject, k, offset, auto));
+    const seq = this.size;
+    this.size += 1;
     if (!auto) this.hasUserPlan = true;
-  }
-
-  private subject(record: CountdownEvent | Milestone, extra: CountdownEvent | string | undefined) {
-    this.extras.push(extra);
-    return this.subjects.push(record) - 1;
+    const code = pack(k, offset, auto);
+    if (this.limit === Infinity) {
+      this.store(ms, seq, code, record, extra);
+      return;
+    }
+    const heap = this.heap;
+    if (heap.length < this.limit) {
+      heap.push(this.store(ms, seq, code, record, extra));
+      for (let c = heap.length - 1; c > 0; ) {
+        const p = (c - 1) >> 1;
+        if (!this.later(heap[c], heap[p])) break;
+        this.swap(c, p);
+        c = p;
+      }
+      return;
+    }
+    // Made later than every kept plan, it loses a tie with the top too.
+    if (heap.length === 0 || ms >= this.times[heap[0]]) return;
+    this.store(ms, seq, code, record, extra, heap[0]);
+    for (let at = 0; ; ) {
+      const left = 2 * at + 1;
+      if (left >= heap.length) break;
+      const right = left + 1;
+      const top = right < heap.length && this.later(heap[right], heap[left]) ? right : left;
+      if (!this.later(heap[top], heap[at])) break;
+      this.swap(at, top);
+      at = top;
+    }
   }
 
   addEvent(event: CountdownEvent, icon?: string): void {
     const date = readDay(event.date);
     if (date < 0) return;
-    const subject = this.subject(event, icon);
     const user = event.reminder?.offsets ?? NO_OFFSETS;
     const userClock = clockOf(event.reminder?.time ?? DEFAULT_NOTICE_TIME);
     const automatic = autoOffsets(event.repeatYearly, user);
     const count = event.repeatYearly ? 3 : 1;
     for (let k = 0; k < count; k += 1) {
       const day = occurrenceDay(date, event.repeatYearly, this.nowYear, k);
-      for (let i = 0; i < user.length; i += 1) this.add(subject, k, day, user[i], false, userClock);
-      for (let i = 0; i < automatic.length; i += 1) this.add(subject, k, day, automatic[i], true, this.autoClock);
+      for (let i = 0; i < user.length; i += 1) this.add(event, icon, k, day, user[i], false, userClock);
+      for (let i = 0; i < automatic.length; i += 1) {
+        this.add(event, icon, k, day, automatic[i], true, this.autoClock);
+      }
     }
   }
 
@@ -333,102 +386,64 @@ export class PlanBook {
     const date = readDay(milestone.date);
     if (date < 0) return;
     const day = milestoneDay(date, parent?.repeatYearly ?? false, this.nowYear, this.today);
-    const subject = this.subject(milestone, parent);
     const clock = clockOf(time);
-    this.add(subject, 0, day, 0, true, clock);
+    this.add(milestone, parent, 0, day, 0, true, clock);
     const offsets = parent?.reminder?.offsets ?? NO_OFFSETS;
     for (let i = 0; i < offsets.length; i += 1) {
       const offset = offsets[i];
-      if (offset > 0 && offsets.indexOf(offset) === i) this.add(subject, 0, day, offset, true, clock);
+      if (offset > 0 && offsets.indexOf(offset) === i) this.add(milestone, parent, 0, day, offset, true, clock);
     }
   }
 
-  /** The plan made i-th, with its texts. */
-  plan(i: number): NoticePlan {
-    let rest = this.packed[i];
-    const auto = rest % 2 === 1;
-    rest = (rest - (rest % 2)) / 2;
-    const offset = (rest % 1024) - OFFSET_BIAS;
-    rest = (rest - (rest % 1024)) / 1024;
-    const k = rest % 4;
-    const subject = (rest - k) / 4;
-    const date = new Date(this.times[i]);
-    const record = this.subjects[subject];
+  /** The plan in a slot, with its texts. */
+  private plan(slot: number): NoticePlan {
+    const code = this.codes[slot];
+    const auto = (code & 1) === 1;
+    const offset = ((code >> 1) % 1024) - OFFSET_BIAS;
+    const k = Math.floor((code >> 1) / 1024);
+    const date = new Date(this.times[slot]);
+    const record = this.records[slot];
     const day = readDay(record.date);
     if (!isMilestone(record)) {
-      const event = record as CountdownEvent;
-      const occurrence = occurrenceDay(day, event.repeatYearly, this.nowYear, k);
-      let icon = this.extras[subject] as string | undefined;
-      if (icon === undefined) {
-        icon = eventIcon(event, this.categories);
-        this.extras[subject] = icon;
-      }
+      const occurrence = occurrenceDay(day, record.repeatYearly, this.nowYear, k);
       return {
         date,
-        title: eventTitle(event.title),
-        body: eventBody(event, Math.floor(day / 10000), occurrence, offset),
-        url: EVENT_LINK + event.id,
+        title: eventTitle(record.title),
+        body: eventBody(record, Math.floor(day / 10000), occurrence, offset),
+        url: EVENT_LINK + record.id,
         auto,
-        icon,
+        icon: (this.extras[slot] as string | undefined) ?? eventIcon(record, this.categories),
       };
     }
-    const milestone = record as Milestone;
-    const parent = this.extras[subject] as CountdownEvent | undefined;
+    const parent = this.extras[slot] as CountdownEvent | undefined;
     const target = milestoneDay(day, parent?.repeatYearly ?? false, this.nowYear, this.today);
     const core = offset > 0 ? `${describeDays(offset)} · ${dayText(target)}` : t('里程碑就是今天');
     return {
       date,
-      title: milestone.title,
+      title: record.title,
       body: parent ? `${eventTitle(parent.title)} · ${core}` : core,
-      url: MILESTONE_LINK + milestone.id,
+      url: MILESTONE_LINK + record.id,
       auto: true,
       icon: MILESTONE_ICON,
     };
   }
 
-  /** Every plan in the order it was made. */
-  all(): NoticePlan[] {
-    return this.times.map((_, i) => this.plan(i));
+  private kept(): number[] {
+    return this.limit === Infinity ? this.times.map((_, i) => i) : [...this.heap];
   }
 
-  /**
-   * The earliest `limit` plans whose moment lies after `after` (ms), earliest
-   * first; plans of equal moments keep the order in which they were made.
-   */
-  earliest(limit: number, after: number): NoticePlan[] {
-    const times = this.times;
-    const later = (a: number, b: number) => times[a] > times[b] || (times[a] === times[b] && a > b);
-    // A max-heap of the earliest plans seen so far, the latest of them on top.
-    const heap: number[] = [];
-    if (limit > 0) {
-      for (let i = 0; i < times.length; i += 1) {
-        if (times[i] <= after) continue;
-        if (heap.length < limit) {
-          heap.push(i);
-          let c = heap.length - 1;
-          while (c > 0) {
-            const p = (c - 1) >> 1;
-            if (!later(heap[c], heap[p])) break;
-            [heap[c], heap[p]] = [heap[p], heap[c]];
-            c = p;
-          }
-        } else if (later(heap[0], i)) {
-          heap[0] = i;
-          let at = 0;
-          for (;;) {
-            const left = 2 * at + 1;
-            if (left >= heap.length) break;
-            const right = left + 1;
-            const top = right < heap.length && later(heap[right], heap[left]) ? right : left;
-            if (!later(heap[top], heap[at])) break;
-            [heap[at], heap[top]] = [heap[top], heap[at]];
-            at = top;
-          }
-        }
-      }
-    }
-    heap.sort((a, b) => times[a] - times[b] || a - b);
-    return heap.map((i) => this.plan(i));
+  /** The kept plans in the order they were made. */
+  all(): NoticePlan[] {
+    return this.kept()
+      .sort((a, b) => this.seqs[a] - this.seqs[b])
+      .map((slot) => this.plan(slot));
+  }
+
+  /** The kept plans earliest first; plans of equal moments in the order they were made. */
+  earliest(): NoticePlan[] {
+    return this.kept()
+      .sort((a, b) => this.times[a] - this.times[b] || this.seqs[a] - this.seqs[b])
+      .map((slot) => this.plan(slot));
   }
 }
 
@@ -474,9 +489,10 @@ export function milestonePlans(
 }
 
 /**
- * Every plan of a run: the countdowns' in list order, then (when milestone
+ * The plans of a run: the countdowns' in list order, then (when milestone
  * reminders are on) the milestones' in list order, each at its parent's
- * reminder time or 09:00. Plans not later than now are left out.
+ * reminder time or 09:00. Plans not later than now are left out; with a
+ * limit only that many of the earliest are kept.
  */
 export function planNotices(
   events: readonly CountdownEvent[],
@@ -484,8 +500,9 @@ export function planNotices(
   categories: readonly Category[],
   settings: Pick<Settings, 'milestoneReminders'>,
   now: Date,
+  limit = Infinity,
 ): PlanBook {
-  const book = new PlanBook(now, new Map(categories.map((c) => [c.id, c])));
+  const book = new PlanBook(now, new Map(categories.map((c) => [c.id, c])), limit);
   for (const event of events) book.addEvent(event);
   if (settings.milestoneReminders) {
     const eventById = new Map(events.map((e) => [e.id, e]));

@@ -196,6 +196,35 @@ describe('rescheduleReminders', () => {
       new Date(2025, 3, 12, 10, 0),
     ]);
   });
+
+  test('a moment that passes while earlier notices are being scheduled is dropped', async () => {
+    const first = fake.holdAt('schedule', 1);
+    const done = run([event('a', { date: '2025-01-03', reminder: reminder([0, 1], '14:00') })]);
+    await first.reached;
+    jest.setSystemTime(new Date(2025, 0, 3, 15, 0));
+    first.release();
+    await done;
+    expect(fake.scheduled.map((n) => n.date)).toEqual([
+      new Date(2025, 0, 2, 14, 0),
+      new Date(2025, 1, 22, 10, 0),
+      new Date(2025, 3, 13, 10, 0),
+    ]);
+  });
+
+  test('when the 300 kept plans passed during the prompt, the later ones take their places', async () => {
+    fake.permission = { granted: false, canAskAgain: true };
+    const prompt = fake.holdAt('requestPermission');
+    const events = Array.from({ length: 300 }, (_, i) =>
+      event(`e${i}`, { date: '2025-01-01', reminder: reminder([0], '13:00') }),
+    );
+    const done = run(events);
+    await prompt.reached;
+    jest.setSystemTime(new Date(2025, 0, 1, 14, 0));
+    prompt.release();
+    await done;
+    expect(fake.scheduled).toHaveLength(300);
+    expect(new Set(fake.scheduled.map((n) => n.body))).toEqual(new Set(['已经 50 天 · 2025-01-01']));
+  });
 });
 
 describe('ensureNotificationPermission', () => {

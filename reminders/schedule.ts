@@ -91,7 +91,8 @@ async function runOnce(
   await notifications.cancelAll();
   if (overtaken() || !settings.notifications) return;
 
-  const book = planNotices(events, milestones, categories, settings, new Date());
+  const plan = () => planNotices(events, milestones, categories, settings, new Date(), MAX_NOTICES);
+  const book = plan();
   if (book.size === 0) return;
 
   const granted = book.hasUserPlan
@@ -103,12 +104,14 @@ async function runOnce(
   if (overtaken()) return;
 
   const iconColor = iconBackground(settings);
-  // A prompt may have stayed open a long while: pick from what still lies ahead.
-  const plans = book.earliest(MAX_NOTICES, Date.now());
-  for (const plan of plans) {
+  let plans = book.earliest();
+  // A prompt may have stayed open a long while: when some plans have passed
+  // meanwhile, plan again, so that later ones take their places.
+  if (plans.some((p) => p.date.getTime() <= Date.now())) plans = plan().earliest();
+  for (const notice of plans) {
     if (overtaken()) return;
-    if (plan.date.getTime() <= Date.now()) continue;
-    await notifications.schedule(noticeOf(plan, iconColor));
+    if (notice.date.getTime() <= Date.now()) continue;
+    await notifications.schedule(noticeOf(notice, iconColor));
   }
 }
 
