@@ -15,6 +15,7 @@ import { DataProvider } from '@/core/DataProvider';
 import { DATABASE_NAME, initializeDatabase } from '@/core/database';
 import { setSystemLang } from '@/core/i18n';
 import { useSettings } from '@/core/SettingsProvider';
+import { NotifySync } from '@/reminders/NotifySync';
 import { withBadgeColors, type AppTheme } from '@/theme/appTheme';
 import { resolveTheme } from '@/theme/resolveTheme';
 import { useSystemColorScheme } from '@/theme/useSystemColorScheme';
@@ -104,7 +105,7 @@ export function ThemedApp() {
                 {/* Root services, in their order; all but the stack and the toast draw nothing. */}
                 <WidgetSync />
                 <QuickActionsSync />
-                {/* NotifySync: the reminder notices' resync */}
+                <NotifySync />
                 <BackGestureSync />
                 {/* AutoUpdatePrompt: the automatic update check and its dialog */}
                 <PaneSync twoPane={twoPane} />
