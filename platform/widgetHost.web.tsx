@@ -5,7 +5,7 @@
  * listener, the innermost element's action winning. The browser has no home
  * screen: no widget is ever placed, so update requests have nothing to draw.
  */
-import type { ReactNode } from 'react';
+import { useId, useMemo, type ReactNode } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type {
   FlexWidgetProps,
@@ -183,11 +183,21 @@ export function ImageWidget({ image, imageWidth, imageHeight, radius, resizeMode
   );
 }
 
+/**
+ * On the host each SVG document is drawn on its own; in one page their ids
+ * ("c", "band" …) would meet, so every drawn document gets its own.
+ */
+function ownIds(svg: string, suffix: string): string {
+  return svg.replace(/\bid="([^"]+)"/g, `id="$1-${suffix}"`).replace(/url\(#([^)]+)\)/g, `url(#$1-${suffix})`);
+}
+
 export function SvgWidget({ svg, style, ...click }: SvgWidgetProps) {
   const s = viewStyle(style as Record<string, unknown>);
+  const suffix = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const xml = useMemo(() => (typeof svg === 'string' ? ownIds(svg, suffix) : null), [svg, suffix]);
   return (
     <Box {...click} style={s}>
-      {typeof svg === 'string' ? <SvgXml xml={svg} width={s.width as number} height={s.height as number} /> : null}
+      {xml !== null ? <SvgXml xml={xml} width={s.width as number} height={s.height as number} /> : null}
     </Box>
   );
 }

@@ -249,3 +249,19 @@ test('the mini widget shows today without a unit, and no label in English', () =
   const tree = MiniWidget({ context: ctx(snapshot([])), countdown: inDays(0, { title: 'Party' }) });
   expect(texts(tree)).toEqual(['📅', 'Party', 'Today']);
 });
+
+test('two cards drawn in one view keep their SVG ids apart', () => {
+  const data = snapshot([]);
+  const a = SmallWidget({ context: ctx(data), countdown: inDays(3), size: { width: 150, height: 150 } });
+  const b = SmallWidget({ context: ctx(data), countdown: inDays(4), size: { width: 360, height: 170 } });
+  const view = render(
+    <>
+      {a}
+      {b}
+    </>,
+  );
+  const xmls = view.UNSAFE_root.findAll((n) => typeof n.props?.xml === 'string' && n.props.xml.includes('<clipPath')).map((n) => n.props.xml as string);
+  const clipIds = xmls.map((x) => /<clipPath id="([^"]+)"/.exec(x)?.[1]);
+  expect(new Set(clipIds).size).toBe(2);
+  for (const x of xmls) expect(x).toContain(`clip-path="url(#${/<clipPath id="([^"]+)"/.exec(x)?.[1]})"`);
+});
