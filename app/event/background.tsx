@@ -1,0 +1,1 @@
+export { BackgroundCropScreen as default } from '@/photos/BackgroundCropScreen';
