@@ -10,7 +10,6 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-// @ts-expect-error: a plain Node module without types
 import { startServer } from '../scripts/serve-web.mjs';
 
 const RUNS = 5;
