@@ -8,7 +8,7 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { timeParts, toHHmm, validTime } from './timeFormat';
-import { useDialFace, type TimeDialogProps } from './TimeDialog';
+import { useDialFace, type TimeDialogProps } from './dialFace';
 
 export type { TimeDialogProps };
 

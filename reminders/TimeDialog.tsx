@@ -1,39 +1,15 @@
 /**
  * The reminder time picker in the browser (and under Jest): the component
- * kit's Material time picker. Its dial and button labels are fixed the first
- * time it shows, for the life of the component that holds it.
+ * kit's Material time picker.
  */
-import { useState } from 'react';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { getLang, t } from '@/core/i18n';
 
-import { timeParts, toHHmm, uses24Hour, validTime } from './timeFormat';
+import { useDialFace, type TimeDialogProps } from './dialFace';
+import { timeParts, toHHmm, validTime } from './timeFormat';
 
-export interface TimeDialogProps {
-  visible: boolean;
-  /** 24-hour "HH:MM". */
-  time: string;
-  onConfirm(time: string): void;
-  onDismiss(): void;
-}
-
-export interface DialFace {
-  use24: boolean;
-  confirm: string;
-  cancel: string;
-}
-
-/** The dial and labels, worked out once, when the dialog first shows. */
-export function useDialFace(visible: boolean): DialFace | null {
-  const [face, setFace] = useState<DialFace | null>(null);
-  if (visible && face === null) {
-    const next = { use24: uses24Hour(), confirm: t('确定'), cancel: t('取消') };
-    setFace(next);
-    return next;
-  }
-  return face;
-}
+export type { TimeDialogProps };
 
 export function TimeDialog({ visible, time, onConfirm, onDismiss }: TimeDialogProps) {
   const face = useDialFace(visible);

@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { confirmedDay, FIRST_PICKER_DAY, LAST_PICKER_DAY, pickerStartDay } from './dateDialogDays';
-import type { DateDialogProps } from './DateDialog';
+import type { DateDialogProps } from './dateDialogDays';
 
 export type { DateDialogProps };
 

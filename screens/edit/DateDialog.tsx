@@ -6,22 +6,23 @@
  */
 import { DatePickerModal, en, registerTranslation, zh } from 'react-native-paper-dates';
 
-import { calendarDate, type CalendarDate } from '@/core/dates';
+import { calendarDate } from '@/core/dates';
 import { getLang, t } from '@/core/i18n';
 
-import { confirmedDay, FIRST_PICKER_DAY, fromPickerDay, LAST_PICKER_DAY, pickerStartDay, toPickerDay } from './dateDialogDays';
+import {
+  confirmedDay,
+  FIRST_PICKER_DAY,
+  fromPickerDay,
+  LAST_PICKER_DAY,
+  pickerStartDay,
+  toPickerDay,
+  type DateDialogProps,
+} from './dateDialogDays';
 
 registerTranslation('zh', zh);
 registerTranslation('en', en);
 
-export interface DateDialogProps {
-  visible: boolean;
-  /** The day to show, at local midnight. */
-  date: CalendarDate;
-  /** The picked day at local midnight; the caller hides the dialog. */
-  onConfirm(day: CalendarDate): void;
-  onDismiss(): void;
-}
+export type { DateDialogProps };
 
 const FIRST_DAY = fromPickerDay(FIRST_PICKER_DAY);
 const LAST_DAY = fromPickerDay(LAST_PICKER_DAY);

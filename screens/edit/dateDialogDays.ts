@@ -39,3 +39,12 @@ export function confirmedDay(instant: Date): CalendarDate {
   const day = instant < FIRST_PICKER_DAY ? FIRST_PICKER_DAY : instant > LAST_PICKER_DAY ? LAST_PICKER_DAY : instant;
   return fromPickerDay(day);
 }
+
+export interface DateDialogProps {
+  visible: boolean;
+  /** The day to show, at local midnight. */
+  date: CalendarDate;
+  /** The picked day at local midnight; the caller hides the dialog. */
+  onConfirm(day: CalendarDate): void;
+  onDismiss(): void;
+}
