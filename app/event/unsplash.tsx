@@ -1,0 +1,1 @@
+export { UnsplashScreen as default } from '@/photos/UnsplashScreen';
