@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { useScreenParams } from './paneContext';
+import { PaneHost } from './PaneHost';
+import { PANE_SCREENS } from './paneScreens';
+import { currentStack, paneOpen, setPaneTab, setRootPagesAboveTabs, takeCurrentStack, type TabName } from './panes';
+
+/** The hardware back handlers registered now, newest last. */
+let backHandlers: (() => boolean)[] = [];
+const pressBack = () => {
+  let handled = false;
+  act(() => {
+    handled = [...backHandlers].reverse().some((handler) => handler());
+  });
+  return handled;
+};
+
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  setPaneTab('index');
+  takeCurrentStack();
+  setRootPagesAboveTabs(0);
+  PANE_SCREENS['event/[id]'] = () => <Text>{`event ${useScreenParams().id}`}</Text>;
+});
+
+afterEach(() => {
+  delete PANE_SCREENS['event/[id]'];
+  jest.restoreAllMocks();
+});
+
+const host = (tab: TabName = 'index') => (
+  <PaperProvider>
+    <PaneHost tab={tab} />
+  </PaperProvider>
+);
+
+describe('the pane', () => {
+  it.each([
+    ['index', '选择一个倒数日，查看详情'],
+    ['categories', '选择一个分类，查看里面的倒数日'],
+    ['me', '从左边选择要打开的内容'],
+  ] as const)('shows the placeholder of the %s tab while empty', (tab, text) => {
+    render(host(tab));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(backHandlers).toHaveLength(0);
+  });
+
+  it('draws its pages with their own params, only the top one taking touches', () => {
+    render(host());
+    act(() => {
+      paneOpen('event/[id]', { id: 'a' }, false);
+      paneOpen('event/[id]', { id: 'b' }, true);
+      paneOpen('event/[id]', { id: 'c' }, true);
+    });
+    expect(screen.queryByText('选择一个倒数日，查看详情')).toBeNull();
+    const layers = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'pane-page-event/[id]' && typeof node.type === 'string',
+    );
+    expect(layers.map((layer) => layer.props.pointerEvents)).toEqual(['none', 'none', 'auto']);
+    // The layer under the top two stays mounted but is not shown.
+    expect(layers.map((layer) => StyleSheet.flatten(layer.props.style).display)).toEqual(['none', undefined, undefined]);
+    expect(screen.getByText('event c', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('event a', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('closes the top page on back, unless a page lies above the tabs', () => {
+    render(host());
+    act(() => {
+      paneOpen('event/[id]', { id: 'a' }, false);
+      paneOpen('event/[id]', { id: 'b' }, true);
+    });
+    setRootPagesAboveTabs(1);
+    expect(pressBack()).toBe(false);
+    expect(currentStack()).toHaveLength(2);
+
+    setRootPagesAboveTabs(0);
+    expect(pressBack()).toBe(true);
+    expect(pressBack()).toBe(true);
+    expect(currentStack()).toHaveLength(0);
+    expect(backHandlers).toHaveLength(0);
+    expect(screen.getByText('选择一个倒数日，查看详情')).toBeTruthy();
+  });
+});
