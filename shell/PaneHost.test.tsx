@@ -7,6 +7,10 @@ import { PaneHost } from './PaneHost';
 import { PANE_SCREENS } from './paneScreens';
 import { currentStack, paneOpen, setPaneTab, setRootPagesAboveTabs, takeCurrentStack, type TabName } from './panes';
 
+function EventProbe() {
+  return <Text>{`event ${useScreenParams().id}`}</Text>;
+}
+
 /** The hardware back handlers registered now, newest last. */
 let backHandlers: (() => boolean)[] = [];
 const pressBack = () => {
@@ -26,7 +30,7 @@ beforeEach(() => {
   setPaneTab('index');
   takeCurrentStack();
   setRootPagesAboveTabs(0);
-  PANE_SCREENS['event/[id]'] = () => <Text>{`event ${useScreenParams().id}`}</Text>;
+  PANE_SCREENS['event/[id]'] = EventProbe;
 });
 
 afterEach(() => {
