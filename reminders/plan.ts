@@ -505,7 +505,8 @@ export function planNotices(
   const book = new PlanBook(now, new Map(categories.map((c) => [c.id, c])), limit);
   for (const event of events) book.addEvent(event);
   if (settings.milestoneReminders) {
-    const eventById = new Map(events.map((e) => [e.id, e]));
+    const eventById = new Map<string, CountdownEvent>();
+    for (const event of events) eventById.set(event.id, event);
     for (const milestone of milestones) {
       const parent = eventById.get(milestone.eventId);
       book.addMilestone(milestone, parent, parent?.reminder?.time ?? DEFAULT_NOTICE_TIME);
