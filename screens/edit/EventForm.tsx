@@ -12,6 +12,7 @@ import { today } from '@/core/dates';
 import { t } from '@/core/i18n';
 import type { Category, CountdownEvent } from '@/core/model';
 import { useSettings } from '@/core/SettingsProvider';
+import { BackgroundPhotoSection } from '@/photos/BackgroundPhotoSection';
 import { ReminderEditor } from '@/reminders/ReminderEditor';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
@@ -176,12 +177,12 @@ export function EventForm({ event, preset }: EventFormProps) {
         {t('这个倒数日的里程碑也会按这里的提前天数和时间提醒（需要打开设置里的「里程碑提醒」）')}
       </Text>
 
-      {/*
-        The background photo section stands here: it reads the form's values
-        and sets values.background, values.backgroundBlur and
-        values.backgroundRemote, and shows its failures through
-        sheet.showMessage.
-      */}
+      <BackgroundPhotoSection
+        values={values}
+        event={event}
+        onChange={(photo) => setValues((v) => ({ ...v, ...photo }))}
+        showMessage={sheet.showMessage}
+      />
 
       <TextInput
         mode="outlined"
