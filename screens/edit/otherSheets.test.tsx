@@ -10,6 +10,9 @@ import { openRouter, pathname, screen, settle } from './__fixtures__/sheetRouter
 jest.mock('@/core/DataProvider', () => ({ useData: () => require('./__fixtures__/fakeData').fakeData.use() }));
 // The dialog's own springs are its business; here its answers come at once.
 jest.mock('@/ui/ConfirmDialog', () => require('./__fixtures__/instantDialog'));
+jest.mock('@/platform/haptics', () => ({
+  haptics: { selection: jest.fn(() => Promise.resolve()), success: jest.fn(() => Promise.resolve()), warning: jest.fn() },
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(() => {
@@ -163,6 +166,27 @@ describe('the reorder sheet', () => {
     if (saved) expect(fakeData.get().reorderEvents).toHaveBeenCalledWith(saved);
     else expect(fakeData.get().reorderEvents).not.toHaveBeenCalled();
     expect(pathname(view)).toBe('/');
+  });
+
+  test('opened while the store loads, it takes the order once loaded and no later reload moves it', () => {
+    fakeData.reset({ events: [], loading: true });
+    openRouter('/reorder');
+    expect(screen.queryByText('这里还没有倒数日')).toBeNull();
+    act(() => fakeData.publish({ events: ORDERED, loading: false }));
+    drag('a', 80);
+    act(() => fakeData.publish({ events: [...ORDERED].reverse().map((e, i) => ({ ...e, sortOrder: 9 - i })) }));
+    const tops = ['a', 'b', 'c'].map((id) => screen.getByRole('adjustable', { name: `拖动调整「${id}」的位置` }));
+    expect(tops).toHaveLength(3);
+    expect(screen.getAllByText(/^[123]$/).map((n) => n.props.children)).toEqual([2, 1, 3]);
+  });
+
+  test('a tick plays when a drag starts and when its landing place changes, none on release', () => {
+    const { haptics } = require('@/platform/haptics');
+    fakeData.reset({ events: ORDERED });
+    openRouter('/reorder');
+    (haptics.selection as jest.Mock).mockClear();
+    drag('a', 90);
+    expect(haptics.selection).toHaveBeenCalledTimes(2);
   });
 
   test('moving a row away and back closes without asking and saves nothing', async () => {
