@@ -5,6 +5,7 @@
  */
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
+import { usePickerAnswer } from '@/screens/edit/usePickerAnswer';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { timeParts, toHHmm, validTime } from './timeFormat';
@@ -15,14 +16,14 @@ export type { TimeDialogProps };
 export function TimeDialog({ visible, time, onConfirm, onDismiss }: TimeDialogProps) {
   const theme = useAppTheme();
   const face = useDialFace(visible);
+  const onChange = usePickerAnswer((event: DateTimePickerEvent, picked?: Date) => {
+    if (event.type === 'set' && picked) onConfirm(toHHmm(picked));
+    else onDismiss();
+  });
   if (!visible || !face) return null;
   const { hour, minute } = timeParts(validTime(time));
   const start = new Date();
   start.setHours(hour, minute, 0, 0);
-  const onChange = (event: DateTimePickerEvent, picked?: Date) => {
-    if (event.type === 'set' && picked) onConfirm(toHHmm(picked));
-    else onDismiss();
-  };
   return (
     <DateTimePicker
       mode="time"

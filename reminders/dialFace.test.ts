@@ -11,7 +11,7 @@ afterEach(() => setSystemLang('zh'));
 
 test('the dial and labels are fixed the first time the dialog shows, not before and not after', () => {
   clock.answer = true;
-  const { result, rerender } = renderHook(({ visible }) => useDialFace(visible), {
+  const { result, rerender } = renderHook(({ visible }: { visible: boolean }) => useDialFace(visible), {
     initialProps: { visible: false },
   });
   expect(result.current).toBeNull();

@@ -9,18 +9,24 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { t } from '@/core/i18n';
 import { useAppTheme } from '@/theme/useAppTheme';
 
-import { confirmedDay, FIRST_PICKER_DAY, LAST_PICKER_DAY, pickerStartDay } from './dateDialogDays';
-import type { DateDialogProps } from './dateDialogDays';
+import {
+  confirmedDay,
+  FIRST_PICKER_DAY,
+  LAST_PICKER_DAY,
+  pickerStartDay,
+  type DateDialogProps,
+} from './dateDialogDays';
+import { usePickerAnswer } from './usePickerAnswer';
 
 export type { DateDialogProps };
 
 export function DateDialog({ visible, date, onConfirm, onDismiss }: DateDialogProps) {
   const theme = useAppTheme();
-  if (!visible) return null;
-  const onChange = (event: DateTimePickerEvent, picked?: Date) => {
+  const onChange = usePickerAnswer((event: DateTimePickerEvent, picked?: Date) => {
     if (event.type === 'set' && picked) onConfirm(confirmedDay(picked));
     else onDismiss();
-  };
+  });
+  if (!visible) return null;
   return (
     <DateTimePicker
       mode="date"
