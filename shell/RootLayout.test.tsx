@@ -45,7 +45,10 @@ jest.mock('expo-sqlite', () => {
     if (error) (onError ?? ((e: Error) => { throw e; }))(error);
     return db ? React.createElement(Context.Provider, { value: db }, children) : null;
   }
-  return { ...actual, SQLiteProvider, useSQLiteContext: () => React.useContext(Context) };
+  // Like the real provider, it draws again only when its own settings change,
+  // never for new children.
+  const same = (a: any, b: any) => a.databaseName === b.databaseName && a.onInit === b.onInit && a.onError === b.onError;
+  return { ...actual, SQLiteProvider: React.memo(SQLiteProvider, same), useSQLiteContext: () => React.useContext(Context) };
 });
 
 // The system's locales, with the change notice the real hook listens to.
@@ -232,6 +235,17 @@ describe('two panes', () => {
     expect(view.getPathname()).toBe('/settings');
 
     setWidth(1000);
+    await settle();
+    expect(screen.getByTestId('pane-settings')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('opens pages in the pane once a narrow window widens', async () => {
+    const view = renderApp();
+    await screen.findByTestId('home');
+    setWidth(1000);
+    await settle();
+    act(() => openPage('/settings'));
     await settle();
     expect(screen.getByTestId('pane-settings')).toBeTruthy();
     expect(view.getPathname()).toBe('/');

@@ -7,13 +7,13 @@ import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router'
 import { SQLiteProvider } from 'expo-sqlite';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { DataProvider } from '@/core/DataProvider';
 import { DATABASE_NAME, initializeDatabase } from '@/core/database';
-import { setSystemLang } from '@/core/i18n';
+import { setSystemLang, type Lang } from '@/core/i18n';
 import { useSettings } from '@/core/SettingsProvider';
 import { NotifySync } from '@/reminders/NotifySync';
 import { withBadgeColors, type AppTheme } from '@/theme/appTheme';
@@ -68,6 +68,36 @@ function useShownLang() {
   return { shownLang, switching: systemLang !== shownLang };
 }
 
+/**
+ * What the root below the database provider draws from. That provider draws
+ * its children again only when its own settings change, so the language and
+ * the layout reach them through this context instead of as props.
+ */
+const RootFrame = createContext<{ shownLang: Lang; switching: boolean; twoPane: boolean }>({
+  shownLang: 'zh',
+  switching: false,
+  twoPane: false,
+});
+
+/** Everything below the database provider. */
+function DatabaseRoot() {
+  const { shownLang, switching, twoPane } = useContext(RootFrame);
+  if (switching) return null;
+  return (
+    <DataProvider key={shownLang}>
+      {/* Root services, in their order; all but the stack and the toast draw nothing. */}
+      {/* WidgetSync: the home-screen widgets' refresh */}
+      <QuickActionsSync />
+      {/* NotifySync: the reminder notices' resync */}
+      <BackGestureSync />
+      {/* AutoUpdatePrompt: the automatic update check and its dialog */}
+      <PaneSync twoPane={twoPane} />
+      <RootStack />
+      <AppToast />
+    </DataProvider>
+  );
+}
+
 export function ThemedApp() {
   const { themeMode, colorMode } = useSettings();
   const scheme = useSystemColorScheme();
@@ -80,6 +110,7 @@ export function ThemedApp() {
   const { width } = useWindowDimensions();
   const twoPane = layoutModeFor(width) === 'twoPane';
   const { shownLang, switching } = useShownLang();
+  const frame = useMemo(() => ({ shownLang, switching, twoPane }), [shownLang, switching, twoPane]);
 
   useEffect(() => setPreviewDark(dark), [dark]);
 
@@ -91,31 +122,17 @@ export function ThemedApp() {
   }, [background]);
 
   return (
-    <PaperProvider theme={theme as MD3Theme} settings={PAPER_SETTINGS}>
-      <ThemeProvider value={navigationTheme}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <DatabaseGate>
-          <SQLiteProvider
-            databaseName={DATABASE_NAME}
-            onInit={initializeDatabase}
-            onError={raiseDatabaseStartError}
-          >
-            {switching ? null : (
-              <DataProvider key={shownLang}>
-                {/* Root services, in their order; all but the stack and the toast draw nothing. */}
-                <WidgetSync />
-                <QuickActionsSync />
-                <NotifySync />
-                <BackGestureSync />
-                {/* AutoUpdatePrompt: the automatic update check and its dialog */}
-                <PaneSync twoPane={twoPane} />
-                <RootStack />
-                <AppToast />
-              </DataProvider>
-            )}
-          </SQLiteProvider>
-        </DatabaseGate>
-      </ThemeProvider>
-    </PaperProvider>
+    <RootFrame.Provider value={frame}>
+      <PaperProvider theme={theme as MD3Theme} settings={PAPER_SETTINGS}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <DatabaseGate>
+            <SQLiteProvider databaseName={DATABASE_NAME} onInit={initializeDatabase} onError={raiseDatabaseStartError}>
+              <DatabaseRoot />
+            </SQLiteProvider>
+          </DatabaseGate>
+        </ThemeProvider>
+      </PaperProvider>
+    </RootFrame.Provider>
   );
 }

@@ -3,10 +3,10 @@
 // splits into two panes at a width of 1000 and returns to one column at
 // 700, and an address that names no route lands on the home tab.
 const LOOKS = [
-  { locale: 'zh-CN', colorScheme: 'light', tabs: ['首页', '分类', '我的'], placeholder: '选择一个倒数日，查看详情' },
-  { locale: 'en-US', colorScheme: 'dark', tabs: ['Home', 'Categories', 'Me'], placeholder: 'Choose a countdown to see its details' },
-  { locale: 'zh-CN', colorScheme: 'dark', tabs: ['首页', '分类', '我的'], placeholder: '选择一个倒数日，查看详情' },
-  { locale: 'en-US', colorScheme: 'light', tabs: ['Home', 'Categories', 'Me'], placeholder: 'Choose a countdown to see its details' },
+  { locale: 'zh-CN', colorScheme: 'light', tabs: ['首页', '分类', '我的'], placeholder: '选择一个倒数日，查看详情', row: '在一起' },
+  { locale: 'en-US', colorScheme: 'dark', tabs: ['Home', 'Categories', 'Me'], placeholder: 'Choose a countdown to see its details', row: 'Together' },
+  { locale: 'zh-CN', colorScheme: 'dark', tabs: ['首页', '分类', '我的'], placeholder: '选择一个倒数日，查看详情', row: '在一起' },
+  { locale: 'en-US', colorScheme: 'light', tabs: ['Home', 'Categories', 'Me'], placeholder: 'Choose a countdown to see its details', row: 'Together' },
 ];
 
 const ARTIFACTS = new URL('../artifacts/', import.meta.url);
@@ -74,6 +74,21 @@ export default async function shellTabs({ page, baseUrl }) {
       await tab.getByText(look.placeholder, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
       expect((await tabNames(tab)).length === 3, `${label}: the tabs are gone at 700`);
       await shot('one-column');
+
+      // A countdown opened in the pane stays beside the list, and moves onto
+      // the page stack when the window narrows.
+      await tab.setViewportSize({ width: 1000, height: 800 });
+      await tab.getByText(look.placeholder, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await tab.getByText(look.row, { exact: true }).first().click();
+      await tab.getByText(look.placeholder, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+      await tab.waitForFunction((row) => [...document.querySelectorAll('div')].filter((d) => d.textContent === row).length > 1, look.row, { timeout: 10_000 });
+      expect(new URL(tab.url()).pathname === '/', `${label}: the pane page went onto the stack`);
+      await tab.waitForTimeout(400);
+      await shot('pane-page');
+      await tab.setViewportSize({ width: 700, height: 800 });
+      await tab.waitForFunction(() => window.location.pathname.startsWith('/event/'), null, { timeout: 10_000 });
+      await tab.waitForTimeout(600);
+      await shot('page-on-stack');
 
       await tab.setViewportSize({ width: 412, height: 915 });
       await tab.goto(`${baseUrl}/no/such/page`);
