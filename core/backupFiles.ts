@@ -85,14 +85,36 @@ export function pickBackupText(): Promise<string | null> {
  * torn one.
  */
 export async function saveUndoBackup(backup: Backup): Promise<void> {
+  await stageUndoBackup(backup);
+  await commitUndoBackup();
+}
+
+/**
+ * Writes a new undo copy beside the current one without replacing it, so a
+ * restore that then fails leaves the earlier undo point as it was.
+ */
+export async function stageUndoBackup(backup: Backup): Promise<void> {
   await files.ready();
   files.makeFolder('document', UNDO_FOLDER);
   await files.writeText('document', UNDO_TEMP_PATH, JSON.stringify(backup));
+}
+
+/** Puts the staged copy in place of the undo copy. */
+export async function commitUndoBackup(): Promise<void> {
   // The file API moves only onto a free name.
   files.deleteFile('document', UNDO_PATH);
   await files.moveIn(files.uri('document', UNDO_TEMP_PATH), 'document', UNDO_PATH);
   // Stores that copy on a move keep the source; the copy in place is complete.
   files.deleteFile('document', UNDO_TEMP_PATH);
+}
+
+/** Drops a staged copy that will not be used; failures are ignored. */
+export function dropStagedUndoBackup(): void {
+  try {
+    files.deleteFile('document', UNDO_TEMP_PATH);
+  } catch {
+    // A leftover staged copy is overwritten by the next one.
+  }
 }
 
 /** Whether an undo copy exists; false when the file system cannot tell. */

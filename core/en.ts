@@ -378,6 +378,7 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['导出失败，请重试', 'Export failed, please try again'],
   ['读取备份文件失败，请重试', 'Couldn’t read the backup file, please try again'],
   ['已恢复：{what}', 'Restored: {what}'],
+  ['已恢复：{what}，但没能保存撤销用的副本', 'Restored: {what}, but the copy for undoing could not be saved'],
   ['恢复失败，当前数据没有变化', 'Restore failed. Your data hasn’t changed'],
   ['没有可以撤销的恢复', 'Nothing to undo'],
   ['已撤销，数据回到恢复之前', 'Undone. Your data is back to how it was before the restore'],
@@ -409,6 +410,7 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['读取版本信息失败（{status}）', 'Couldn’t read version info ({status})'],
   ['版本信息格式不对', 'The version info is invalid'],
   ['安装包下载不完整，请重试', 'The download is incomplete, please try again'],
+  ['安装包校验失败，请重试', 'The download did not pass its check, please try again'],
   ['没有通知权限，请在系统设置里允许 Orvelle 发送通知', 'Notifications are blocked. Allow Orvelle to send notifications in system settings'],
   ['通知提醒', 'Reminder notifications'],
   ['倒数日当天、提前几天按设置的时间提醒；每个倒数日在编辑页里单独设置', 'Reminds you on the day or days before, at the time you set; set it for each countdown in its editor'],
@@ -417,6 +419,8 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['第 {n} 天', 'Day {n}'],
   ['{n} 天前', '{n} days ago'],
   ['这一天没有记录', 'Nothing recorded on this day'],
+  ['展开', 'Expand'],
+  ['收起', 'Collapse'],
 ];
 
 export const EN: Readonly<Record<string, string>> = Object.freeze(

@@ -1,1 +1,1 @@
-export { EmptyTabScreen as default } from '@/shell/EmptyTabScreen';
+export { MeScreen as default } from '@/screens/me/MeScreen';

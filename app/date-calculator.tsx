@@ -1,0 +1,1 @@
+export { DateCalculatorScreen as default } from '@/screens/me/DateCalculatorScreen';

@@ -1,0 +1,1 @@
+export { OnThisDayScreen as default } from '@/screens/me/OnThisDayScreen';
