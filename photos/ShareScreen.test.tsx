@@ -1,0 +1,229 @@
+import fs from 'node:fs';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
+
+import { makeEvent, makeMilestone } from '@/screens/browse/__fixtures__/diary';
+import { fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
+import { restoreClock, setLocalNow } from '@/test/clock';
+import { fakeFiles, writeFakeImage } from '@/test/fakeFiles';
+import { fakeRaster } from '@/test/fakeRaster';
+
+import { ShareScreen } from './ShareScreen';
+
+jest.mock('@/core/DataProvider', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  useData: () => require('@/screens/browse/__fixtures__/harness').currentData(),
+}));
+jest.mock('@/ui/useFeedback', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  useFeedback: () => require('@/screens/browse/__fixtures__/harness').feedbackSpy,
+}));
+jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
+const mockParams: Record<string, string> = { id: '' };
+jest.mock('@/shell/paneContext', () => ({
+  ...jest.requireActual('@/shell/paneContext'),
+  useScreenParams: () => mockParams,
+}));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
+jest.mock('@/platform/mediaLibrary', () => ({
+  mediaLibrary: { requestWritePermission: jest.fn(), saveToAlbum: jest.fn() },
+}));
+jest.mock('@/platform/shareTarget', () => ({
+  shareTarget: { available: true, isAppInstalled: jest.fn(), shareImageTo: jest.fn() },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { mediaLibrary } = require('@/platform/mediaLibrary') as typeof import('@/platform/mediaLibrary');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { shareTarget } = require('@/platform/shareTarget') as { shareTarget: Record<string, unknown> & typeof import('@/platform/shareTarget').shareTarget };
+const capture = captureRef as jest.Mock;
+const permission = mediaLibrary.requestWritePermission as jest.Mock;
+const saveFile = mediaLibrary.saveToAlbum as jest.Mock;
+const installed = shareTarget.isAppInstalled as jest.Mock;
+const handOver = shareTarget.shareImageTo as jest.Mock;
+
+const flush = async () => {
+  for (let i = 0; i < 6; i += 1) await act(async () => {});
+};
+
+beforeEach(() => {
+  setLocalNow(2026, 5, 10);
+  (shareTarget as { available: boolean }).available = true;
+  capture.mockResolvedValue('file:///cache/capture.png');
+  permission.mockResolvedValue(true);
+  saveFile.mockResolvedValue(undefined);
+  installed.mockReturnValue(true);
+  handOver.mockResolvedValue(undefined);
+});
+afterEach(() => {
+  restoreClock();
+  jest.clearAllMocks();
+});
+
+async function show(fields: Parameters<typeof makeEvent>[0] = {}, milestones = 0) {
+  const event = makeEvent({ id: 'e1', title: 'Trip', ...fields });
+  fakeData({ events: [event], milestones: Array.from({ length: milestones }, () => makeMilestone('e1')) });
+  mockParams.id = 'e1';
+  renderView(<ShareScreen />);
+  await flush();
+  const card = screen.getByTestId('share-card');
+  fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+  return card;
+}
+
+async function measureHero(width = 352, height = 352) {
+  const card = screen.getByTestId('share-card');
+  const hero = card.findAll((n) => typeof n.type === 'string' && !!n.props.onLayout && n !== card)[0];
+  fireEvent(hero, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  await flush();
+}
+
+function storedPhoto(name = 'bg-1.jpg', width = 1200, height = 600) {
+  const uri = writeFakeImage(width, height, 'document', `backgrounds/${name}`);
+  fakeRaster.addImage(uri, width, height);
+  return uri;
+}
+
+const press = async (label: string) => {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await flush();
+};
+
+const bakes = () => (fs.existsSync(fakeFiles.pathOf('cache', 'share')) ? fakeFiles.listFiles('cache', 'share') : []);
+
+test('an id that matches no countdown shows only the not-found text', async () => {
+  fakeData();
+  mockParams.id = 'gone';
+  renderView(<ShareScreen />);
+  expect(screen.getByText('找不到这个倒数日')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '保存到相册' })).toBeNull();
+});
+
+test('a countdown without a photo is saved at once: 1080 wide, into the album, and the capture is released', async () => {
+  await show();
+  await press('保存到相册');
+  expect(permission).toHaveBeenCalled();
+  expect(capture.mock.calls[0][1]).toEqual({ format: 'png', result: 'tmpfile', width: 1080, height: 1890 });
+  expect(saveFile).toHaveBeenCalledWith('file:///cache/capture.png', 'Orvelle');
+  expect(screen.getByText('已保存到相册“Orvelle”')).toBeOnTheScreen();
+  expect(releaseCapture).toHaveBeenCalledWith('file:///cache/capture.png');
+});
+
+test.each([
+  ['write permission refused', () => permission.mockResolvedValueOnce(false), '没有相册权限，请在系统设置里允许后再试'],
+  ['the capture fails', () => capture.mockRejectedValueOnce(new Error('no view')), '保存失败，请重试'],
+  ['the album fails', () => saveFile.mockRejectedValueOnce(new Error('full')), '保存失败，请重试'],
+  ['the permission request fails', () => permission.mockRejectedValueOnce(new Error('x')), '保存失败，请重试'],
+])('save: %s', async (_, arrange, text) => {
+  await show();
+  arrange();
+  await press('保存到相册');
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  // Busy is cleared: the next press runs again.
+  await press('保存到相册');
+  expect(permission).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['the module is absent', () => ((shareTarget as { available: boolean }).available = false), '预览版不支持直接分享到微信，请在安装版里使用，或先保存到相册'],
+  ['the app is not installed', () => installed.mockReturnValueOnce(false), '没有安装微信'],
+  ['the capture fails', () => capture.mockRejectedValueOnce(new Error('x')), '打开微信失败，可以先保存到相册再发送'],
+  ['the hand-over fails', () => handOver.mockRejectedValueOnce(new Error('x')), '打开微信失败，可以先保存到相册再发送'],
+])('share: %s', async (_, arrange, text) => {
+  await show();
+  arrange();
+  await press('微信');
+  expect(screen.getByText(text)).toBeOnTheScreen();
+});
+
+test('a share that goes through shows nothing and hands over the captured file', async () => {
+  await show();
+  await press('小红书');
+  expect(installed).toHaveBeenCalledWith('xiaohongshu');
+  expect(handOver).toHaveBeenCalledWith('xiaohongshu', 'file:///cache/capture.png');
+  expect(screen.queryByText(/小红书失败/)).toBeNull();
+});
+
+test('a second press during a capture does nothing', async () => {
+  await show();
+  let finish: (uri: string) => void = () => undefined;
+  capture.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+  await press('保存到相册');
+  await press('保存到相册');
+  await press('微信');
+  expect(capture).toHaveBeenCalledTimes(1);
+  expect(handOver).not.toHaveBeenCalled();
+  await act(async () => finish('file:///cache/capture.png'));
+  expect(saveFile).toHaveBeenCalledTimes(1);
+});
+
+test('a blurred photo is baked at the card’s softness before a capture; the old bake is deleted on a new key', async () => {
+  storedPhoto();
+  await show({ background: 'bg-1.jpg', backgroundBlur: 6 });
+  // Before the hero card is measured nothing can be baked.
+  await press('保存到相册');
+  expect(screen.getByText('背景图片还在处理，请稍等一下再试')).toBeOnTheScreen();
+  expect(capture).not.toHaveBeenCalled();
+
+  await measureHero(360, 180);
+  // sigma 6 × 360 / 600 = 3.6 card units; the 1200-wide photo covers the card at 0.3.
+  expect(fakeRaster.draws.at(-1)?.sigma).toBeCloseTo(12);
+  expect(bakes()).toHaveLength(1);
+  await press('保存到相册');
+  expect(capture).toHaveBeenCalledTimes(1);
+
+  await measureHero(300, 150);
+  expect(bakes()).toHaveLength(1);
+});
+
+test('a slight blur needs no bake once the hero card is measured; removing the photo keeps the countdown’s', async () => {
+  storedPhoto();
+  const event = await show({ background: 'bg-1.jpg', backgroundBlur: 0.5 });
+  expect(event).toBeTruthy();
+  await measureHero(360, 180);
+  expect(fakeRaster.draws).toHaveLength(0);
+  expect(bakes()).toEqual([]);
+  await press('保存到相册');
+  expect(capture).toHaveBeenCalledTimes(1);
+  await press('移除');
+  expect(screen.getByRole('button', { name: '添加背景图片' })).toBeOnTheScreen();
+});
+
+test('without the module the preview text comes even while the bake is not finished', async () => {
+  storedPhoto();
+  (shareTarget as { available: boolean }).available = false;
+  await show({ background: 'bg-1.jpg', backgroundBlur: 6 });
+  await press('微信');
+  expect(screen.getByText('预览版不支持直接分享到微信，请在安装版里使用，或先保存到相册')).toBeOnTheScreen();
+});
+
+test('a failed bake says so, and an action then bakes again instead of waiting forever', async () => {
+  const uri = storedPhoto();
+  fakeRaster.failSurfaces = true;
+  await show({ background: 'bg-1.jpg', backgroundBlur: 6 });
+  await measureHero(360, 180);
+  expect(screen.getByText('背景模糊处理失败，请重试')).toBeOnTheScreen();
+  fakeRaster.failSurfaces = false;
+  fakeRaster.addImage(uri, 1200, 600);
+  await press('保存到相册');
+  expect(capture).not.toHaveBeenCalled();
+  expect(bakes()).toHaveLength(1);
+  await press('保存到相册');
+  expect(capture).toHaveBeenCalledTimes(1);
+});
+
+test('the bake file is deleted when the sheet closes', async () => {
+  storedPhoto();
+  await show({ background: 'bg-1.jpg', backgroundBlur: 6 });
+  await measureHero(360, 180);
+  expect(bakes()).toHaveLength(1);
+  screen.unmount();
+  expect(bakes()).toEqual([]);
+});
+
+test('a countdown with milestones lists them; settings with the system colour start at the default swatch', async () => {
+  await show({}, 2);
+  expect(screen.getByText('里程碑 · 2')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '配色：默认' })).toBeSelected();
+});
