@@ -16,21 +16,21 @@ const SPACED = new Map([
 ]);
 
 describe('the English table as a whole', () => {
-  test('holds 403 distinct keys, and EN is exactly those entries', () => {
+  test('holds 405 distinct keys, and EN is exactly those entries', () => {
     const keys = EN_ENTRIES.map(([key]) => key);
     const repeated = keys.filter((key, i) => keys.indexOf(key) !== i);
     expect(repeated).toEqual([]);
-    expect(keys).toHaveLength(403);
-    expect(Object.keys(EN)).toHaveLength(403);
+    expect(keys).toHaveLength(405);
+    expect(Object.keys(EN)).toHaveLength(405);
     for (const [key, value] of EN_ENTRIES) expect(EN[key]).toBe(value);
   });
 
-  test('68 keys hold placeholders, and every value holds exactly its key’s', () => {
+  test('69 keys hold placeholders, and every value holds exactly its key’s', () => {
     const mismatched = EN_ENTRIES.filter(
       ([key, value]) => placeholders(key).join() !== placeholders(value).join(),
     );
     expect(mismatched).toEqual([]);
-    expect(EN_ENTRIES.filter(([key]) => placeholders(key).length > 0)).toHaveLength(68);
+    expect(EN_ENTRIES.filter(([key]) => placeholders(key).length > 0)).toHaveLength(69);
   });
 
   test('no placeholder occurs twice in one key', () => {

@@ -242,6 +242,8 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['没有安装{app}', '{app} isn’t installed'],
   ['打开{app}失败，可以先保存到相册再发送', 'Couldn’t open {app}. You can save to Photos and send it from there'],
   ['记录每一个值得期待的日子', 'Count down to the days worth waiting for'],
+  ['还有 {n} 个里程碑', '{n} more milestones'],
+  ['这张图片太大了，请换一张小一些的图片', 'This image is too large. Please choose a smaller one'],
   // Editors
   ['保存', 'Save'],
   ['放弃', 'Discard'],
