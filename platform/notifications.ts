@@ -88,8 +88,10 @@ export const notifications: NotificationService = {
     return () => subscription.remove();
   },
   lastTap: async () => {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     return response ? tapOf(response) : null;
   },
-  clearLastTap: () => Notifications.clearLastNotificationResponseAsync(),
+  clearLastTap: async () => {
+    Notifications.clearLastNotificationResponse();
+  },
 };

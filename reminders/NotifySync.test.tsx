@@ -144,6 +144,17 @@ describe('NotifySync resynchronising', () => {
     expect(runs()).toBe(2);
   });
 
+  test('a new day starts a run 1200 ms after the midnight tick', async () => {
+    mockLists = loaded();
+    render(tree());
+    await wait(1200);
+    // 12:00 to just past midnight, where the today clock moves 500 ms after it.
+    await wait(12 * 3_600_000 - 1200 + 500);
+    expect(runs()).toBe(1);
+    await wait(1200);
+    expect(runs()).toBe(2);
+  });
+
   test('a return to the foreground starts a run', async () => {
     mockLists = loaded();
     render(tree());
