@@ -1,17 +1,16 @@
 /**
  * The share card's blurred photo, baked once into a plain JPEG of the photo's
- * own size so that the captured card does not depend on a live blur. The
- * files go into the cache folder; the share screen deletes those it no
- * longer shows.
+ * own size so that the captured card does not depend on a live blur. On the
+ * phone this is Skia through the raster seam; the files go into the cache
+ * folder and the share sheet deletes those it no longer shows.
  */
-import { randomUUID } from 'expo-crypto';
-
 import { files } from '@/platform/files';
 import { raster } from '@/platform/raster';
 
-export const BAKE_PREFIX = 'share-bg-';
-/** The cache sub-folder of the share screen's bakes. */
-export const SHARE_FOLDER = 'share';
+import { newBakePath } from './bakeFiles';
+
+export { deleteBake } from './bakeFiles';
+
 const BAKE_QUALITY = 92;
 
 async function decode(uri: string) {
@@ -27,8 +26,7 @@ export async function bakeBlur(uri: string, sigma: number): Promise<string> {
   if (!surface) throw new Error('无法创建画布');
   surface.draw(image, { x: 0, y: 0, width: image.width, height: image.height }, sigma);
   const base64 = surface.encodeJpeg(BAKE_QUALITY);
-  const path = `${SHARE_FOLDER}/${BAKE_PREFIX}${randomUUID()}.jpg`;
-  files.makeFolder('cache', SHARE_FOLDER);
+  const path = newBakePath();
   await files.writeBase64('cache', path, base64);
   return files.uri('cache', path);
 }
@@ -36,17 +34,4 @@ export async function bakeBlur(uri: string, sigma: number): Promise<string> {
 export async function imagePixelSize(uri: string): Promise<{ width: number; height: number }> {
   const image = await decode(uri);
   return { width: image.width, height: image.height };
-}
-
-/** Deletes a baked file by its address; anything else, or a failure, is left alone. */
-export function deleteBake(uri: string | undefined): void {
-  if (!uri) return;
-  const name = uri.split('/').pop() ?? '';
-  if (!/^share-bg-[0-9a-f-]+\.jpg$/i.test(name)) return;
-  try {
-    const path = `${SHARE_FOLDER}/${name}`;
-    if (files.uri('cache', path) === uri) files.deleteFile('cache', path);
-  } catch {
-    // The cache folder is the system's to clear; a file left behind is harmless.
-  }
 }

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import { fakeFiles } from '@/test/fakeFiles';
 import { fakeRaster } from '@/test/fakeRaster';
 
-import { bakeBlur, deleteBake, imagePixelSize } from './blurBaker';
+import { deleteBake } from './bakeFiles';
+import { bakeBlur, imagePixelSize } from './blurBaker';
 import { bakeKey, bakeSigma, captureSize, heroSizeChanged, MAX_CAPTURE_HEIGHT } from './shareImage';
 
 test.each([

@@ -6,7 +6,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { bakeBlur, deleteBake, imagePixelSize } from './blurBaker';
+import { deleteBake } from './bakeFiles';
+import { bakeBlur, imagePixelSize } from './blurBaker';
 import { bakeKey, bakeSigma, heroSigma, type Box } from './shareImage';
 
 export interface ShareBake {
