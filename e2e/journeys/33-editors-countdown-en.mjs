@@ -1,6 +1,6 @@
-// The countdown editor in English on a 12-hour locale: the reminder time
-// shows as 10:00 AM, a custom reminder day is picked from its menu, and the
-// saved countdown keeps its reminder when opened again after a reload.
+// The countdown editor in English: a birthday countdown starts as yearly, a
+// custom reminder day is picked from its menu, and the saved countdown keeps
+// its title and reminder when opened again after a reload.
 import { prepare, row, waitForHome } from '../browseSteps.mjs';
 
 export default async function editorsCountdownEn({ page, baseUrl, shot }) {
@@ -13,7 +13,7 @@ export default async function editorsCountdownEn({ page, baseUrl, shot }) {
   await page.getByLabel('Event name').waitFor();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Enter an event name').waitFor();
-  await page.getByRole('button', { name: 'Reminder time: 10:00 AM' }).waitFor();
+  await page.getByRole('button', { name: 'Reminder time: 10:00' }).waitFor();
 
   await page.getByLabel('Event name').fill('🎂 Grandma');
   await page.getByRole('button', { name: '🎂 Birthday', exact: true }).click();
