@@ -28,6 +28,12 @@ import { TabLayout } from './TabLayout';
 // card keeps the stack's own values, so no card outlives its test through them.
 jest.mock('./back/preview', () => ({ ...jest.requireActual('./back/preview'), blend: (a: unknown) => a }));
 
+// No update check reaches the network from here.
+jest.mock('@/screens/me/updateStore', () => ({
+  ...jest.requireActual('@/screens/me/updateStore'),
+  autoCheckForUpdate: () => Promise.resolve(),
+}));
+
 let mockDb: FakeSQLiteDatabase;
 const mockOpened: string[] = [];
 jest.mock('expo-sqlite', () => {

@@ -23,6 +23,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { WidgetSync } from '@/widgets/WidgetSync';
 
 import { AppToast } from './AppToast';
+import { AutoUpdatePrompt } from './AutoUpdatePrompt';
 import { BackGestureSync } from './back/BackGestureSync';
 import { setPreviewDark } from './back/preview';
 import { layoutModeFor } from './layout';
@@ -86,11 +87,11 @@ function DatabaseRoot() {
   return (
     <DataProvider key={shownLang}>
       {/* Root services, in their order; all but the stack and the toast draw nothing. */}
-      {/* WidgetSync: the home-screen widgets' refresh */}
+      <WidgetSync />
       <QuickActionsSync />
-      {/* NotifySync: the reminder notices' resync */}
+      <NotifySync />
       <BackGestureSync />
-      {/* AutoUpdatePrompt: the automatic update check and its dialog */}
+      <AutoUpdatePrompt />
       <PaneSync twoPane={twoPane} />
       <RootStack />
       <AppToast />

@@ -1,10 +1,11 @@
 /**
  * Registers the app's widget task handler and then its widget configuration
- * screen with the widget host (`platform/widgetHost`), before any screen
- * exists: `widgetHost.registerTaskHandler(widgetTaskHandler)`, then
- * `widgetHost.registerConfigurationScreen(WidgetConfigScreen)`, one line each.
+ * screen with the widget host, before any screen exists: the host may start
+ * the scripts and use them without ever showing a screen.
  */
 import { widgetHost } from '@/platform/widgetHost';
+import { WidgetConfigScreen } from '@/widgets/config/WidgetConfigScreen';
 import { widgetTaskHandler } from '@/widgets/render';
 
 widgetHost.registerTaskHandler(widgetTaskHandler);
+widgetHost.registerConfigurationScreen(WidgetConfigScreen);

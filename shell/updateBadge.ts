@@ -1,7 +1,6 @@
-/**
- * Whether a newer release of the app is available, for the me tab's dot.
- * Until the update store is mounted into the shell no release is known.
- */
+/** Whether a newer release of the app is available, for the me tab's dot. */
+import { useUpdateState } from '@/screens/me/updateStore';
+
 export function useUpdateAvailable(): boolean {
-  return false;
+  return useUpdateState().available !== null;
 }
