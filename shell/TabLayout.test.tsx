@@ -19,6 +19,9 @@ jest.mock('@/platform/haptics', () => ({
   haptics: { selection: () => mockTicks(), success: () => Promise.resolve(), warning: () => Promise.resolve() },
 }));
 
+let mockUpdateAvailable = false;
+jest.mock('./updateBadge', () => ({ useUpdateAvailable: () => mockUpdateAvailable }));
+
 const newCountdown = jest.fn();
 const scrollToOffset = jest.fn();
 
@@ -101,6 +104,15 @@ describe('the floating tab bar', () => {
     await settle();
     expect(screen.queryByRole('button', { name: /新建/ })).toBeNull();
     expect(screen.queryByTestId('tab-badge-me')).toBeNull();
+  });
+
+  it('marks the me tab while an update is available', async () => {
+    mockUpdateAvailable = true;
+    renderTabs();
+    await screen.findByTestId('home');
+    expect(screen.getByTestId('tab-badge-me')).toBeTruthy();
+    expect(screen.queryByTestId('tab-badge-index')).toBeNull();
+    mockUpdateAvailable = false;
   });
 
   it('hides on the home tab while its search is open, and only there', async () => {
