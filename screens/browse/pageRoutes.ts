@@ -7,7 +7,7 @@ export const OPENABLE_ROUTES = {
   '/event/edit': true,
   '/category/edit': true,
   '/milestone/edit': true,
-  '/event/share': false,
+  '/event/share': true,
   '/reorder': true,
 } as const satisfies Record<string, boolean>;
 
