@@ -301,16 +301,16 @@ describe('dragging the sheet', () => {
   }
 
   /**
-   * A finger that goes 10 down (and claimX across) in 100 ms, which the sheet
-   * may claim, then on to `travel` below that point, the last 10 ms at `speed`
-   * units per millisecond, then lifts.
+   * A finger that goes 10 down in 100 ms, which the sheet claims, then on to
+   * `travel` below where it touched down, the last 10 ms at `speed` units per
+   * millisecond, then lifts.
    */
   function swipe(travel: number, speed: number) {
     const handlers = sheet().props;
     const start = { x: 100, y: 300, t: 1000 };
     const claim = { x: 100, y: 310, t: 1100 };
-    const near = { x: 100, y: 310 + travel - speed * 10, t: 1300 };
-    const end = { x: 100, y: 310 + travel, t: 1310 };
+    const near = { x: 100, y: 300 + travel - speed * 10, t: 1300 };
+    const end = { x: 100, y: 300 + travel, t: 1310 };
     handlers.onStartShouldSetResponderCapture(touchAt(start, start, start));
     handlers.onMoveShouldSetResponderCapture(touchAt(start, start, claim));
     expect(handlers.onMoveShouldSetResponder(touchAt(start, start, claim))).toBe(true);
@@ -322,6 +322,7 @@ describe('dragging the sheet', () => {
 
   test.each([
     ['101 down released slowly dismisses', 101, 0.05, true],
+    ['100 down released slowly springs back', 100, 0.05, false],
     ['90 down released at 1.5 units/ms dismisses', 90, 1.5, true],
     ['90 down released slowly springs back', 90, 0.05, false],
   ])('%s', (_case, travel, speed, dismissed) => {
@@ -337,7 +338,7 @@ describe('dragging the sheet', () => {
     }
   });
 
-  test('the sheet follows the finger down, never up', () => {
+  test('the sheet follows the finger down from where it touched, never up', () => {
     draw(<Caller />);
     settle();
     const handlers = sheet().props;
@@ -349,7 +350,7 @@ describe('dragging the sheet', () => {
     act(() => handlers.onResponderGrant(touchAt(start, start, claim)));
     const down = { x: 0, y: 50, t: 1200 };
     act(() => handlers.onResponderMove(touchAt(start, claim, down)));
-    expect(sheetY()).toBeCloseTo(40, 5);
+    expect(sheetY()).toBeCloseTo(50, 5);
     const up = { x: 0, y: -60, t: 1300 };
     act(() => handlers.onResponderMove(touchAt(start, down, up)));
     expect(sheetY()).toBeCloseTo(0, 5);

@@ -199,16 +199,24 @@ export function ConfirmDialog(props: ConfirmDialogInputs) {
     return () => subscription.remove();
   });
 
+  // The responder system restarts a gesture's travel at the claim; the travel
+  // up to the claim is kept here, so the sheet follows the finger from where
+  // it touched down.
+  const beforeClaim = useRef(0);
   const panResponder = useMemo(() => {
     // PanResponder.create only keeps the handlers; none of them runs while drawing.
     // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > CLAIM_TRAVEL && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) => {
+        const claim = g.dy > CLAIM_TRAVEL && Math.abs(g.dy) > Math.abs(g.dx);
+        if (claim) beforeClaim.current = g.dy;
+        return claim;
+      },
       onPanResponderMove: (_e, g) => {
-        drag.set(Math.max(0, g.dy));
+        drag.set(Math.max(0, beforeClaim.current + g.dy));
       },
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > DISMISS_TRAVEL || g.vy > DISMISS_SPEED) {
+        if (beforeClaim.current + g.dy > DISMISS_TRAVEL || g.vy > DISMISS_SPEED) {
           close('dismiss', (-Math.max(0, g.vy) * 1000) / sheetHeight.get());
         } else {
           drag.set(withSpring(0, SNAP_BACK_SPRING));
