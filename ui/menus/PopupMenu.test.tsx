@@ -103,11 +103,7 @@ describe('PopupMenu', () => {
       </World>,
     );
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['置顶', '归档', '删除']);
-    expect(rows().map((row) => row.props.accessibilityState)).toEqual([
-      { selected: true },
-      { selected: false },
-      { selected: false },
-    ]);
+    expect(rows().map((row) => row.props.accessibilityState?.selected)).toEqual([true, false, undefined]);
     // Every row has both columns, so the titles line up; marks only where asked.
     expect(rows().map((row) => cells(row))).toEqual([4, 4, 4]);
     expect(rows().map(drawnIcons)).toEqual([

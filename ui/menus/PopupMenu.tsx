@@ -96,7 +96,8 @@ const MenuRow = memo(function MenuRow({
       <Pressable
         accessibilityRole="menuitem"
         accessibilityLabel={item.title}
-        accessibilityState={columns.check ? { selected: item.selected === true } : undefined}
+        // An aria prop, which the browser renders too; only rows that carry the field report it.
+        aria-selected={item.selected}
         unstable_pressDelay={SCROLL_PRESS_DELAY}
         onPress={choose}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
