@@ -71,6 +71,8 @@ export function HeaderCircle({ icon, label, onPress, primary = false, disabled =
         accessibilityRole="image"
         accessibilityLabel={label}
         accessibilityState={state}
+        // The browser renders only the aria form of the state.
+        aria-disabled={disabled || undefined}
         style={[styles.circle, disabled && styles.disabled]}
       >
         {fill}

@@ -46,7 +46,8 @@ export function SkeletonGroup({ children, label }: SkeletonGroupProps) {
   return (
     <ShimmerContext.Provider value={progress}>
       <View accessible accessibilityRole="progressbar" accessibilityLabel={label}>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {/* aria-hidden as well: the browser knows neither of the other two props. */}
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
           {children}
         </View>
       </View>
