@@ -10,11 +10,12 @@ import {
   registerWidgetConfigurationScreen,
   registerWidgetTaskHandler,
   requestWidgetUpdateById,
+  WidgetPreview as LibraryWidgetPreview,
   type WidgetInfo as LibraryWidgetInfo,
   type WidgetRepresentation,
 } from 'react-native-android-widget';
 
-import { isWidgetPair, type RenderedWidget, type WidgetInfo } from '@/widgets/types';
+import { isWidgetPair, type RenderedWidget, type WidgetInfo, type WidgetTree } from '@/widgets/types';
 
 export {
   FlexWidget,
@@ -31,6 +32,17 @@ export interface WidgetTaskEvent {
   widgetAction: string;
   /** Shows a result in this widget. */
   renderWidget(result: RenderedWidget): void;
+}
+
+export interface WidgetPreviewProps {
+  tree: WidgetTree;
+  width: number;
+  height: number;
+}
+
+/** A widget tree drawn inside a screen of the app, at a size in dp. */
+export function WidgetPreview({ tree, width, height }: WidgetPreviewProps) {
+  return <LibraryWidgetPreview renderWidget={() => tree} width={width} height={height} />;
 }
 
 export interface WidgetConfigurationProps {

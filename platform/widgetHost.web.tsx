@@ -17,9 +17,9 @@ import type {
 } from 'react-native-android-widget';
 import { SvgXml } from 'react-native-svg';
 
-import type { WidgetHost } from './widgetHost';
+import type { WidgetHost, WidgetPreviewProps } from './widgetHost';
 
-export type { WidgetConfigurationProps, WidgetHost, WidgetRender, WidgetTaskEvent } from './widgetHost';
+export type { WidgetConfigurationProps, WidgetHost, WidgetPreviewProps, WidgetRender, WidgetTaskEvent } from './widgetHost';
 
 export interface WidgetClick {
   clickAction: string;
@@ -199,6 +199,15 @@ export function SvgWidget({ svg, style, ...click }: SvgWidgetProps) {
     <Box {...click} style={s}>
       {xml !== null ? <SvgXml xml={xml} width={s.width as number} height={s.height as number} /> : null}
     </Box>
+  );
+}
+
+/** A widget tree drawn as views in a box of the widget's size. */
+export function WidgetPreview({ tree, width, height }: WidgetPreviewProps) {
+  return (
+    <View style={{ width, height }} testID="widget-preview">
+      {tree}
+    </View>
   );
 }
 

@@ -4,14 +4,18 @@
  * handler, and whose update requests render the placed widgets. It keeps each
  * widget's last render and every tap on a drawn widget element.
  */
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
 import * as webHost from '@/platform/widgetHost.web';
 import type { WidgetClick } from '@/platform/widgetHost.web';
-import type { WidgetHost, WidgetRender, WidgetTaskEvent } from '@/platform/widgetHost';
+import type { WidgetConfigurationProps, WidgetHost, WidgetRender, WidgetTaskEvent } from '@/platform/widgetHost';
 import type { RenderedWidget, WidgetInfo } from '@/widgets/types';
 
 export class FakeWidgetHost implements WidgetHost {
   handler: ((event: WidgetTaskEvent) => Promise<void>) | null = null;
-  configurationScreen: unknown = null;
+  configurationScreen: ComponentType<WidgetConfigurationProps> | null = null;
+  /** The results each widget's configurations ended with, oldest first. */
+  readonly results = new Map<number, ('ok' | 'cancel')[]>();
   readonly placed = new Map<number, WidgetInfo>();
   /** The last result drawn in each widget. */
   readonly renders = new Map<number, RenderedWidget>();
@@ -28,8 +32,24 @@ export class FakeWidgetHost implements WidgetHost {
     this.handler = handler;
   }
 
-  registerConfigurationScreen(screen: unknown): void {
+  registerConfigurationScreen(screen: ComponentType<WidgetConfigurationProps>): void {
     this.configurationScreen = screen;
+  }
+
+  /**
+   * The registered configuration screen for a placed widget, as the host
+   * shows it when the widget is placed or reconfigured: what it renders is
+   * drawn in the widget, and its result is kept.
+   */
+  configure(widgetId: number): ReactElement {
+    const info = this.placed.get(widgetId);
+    const Screen = this.configurationScreen;
+    if (!info || !Screen) throw new Error(`no widget ${widgetId} or no configuration screen`);
+    return createElement(Screen, {
+      widgetInfo: info,
+      renderWidget: (result) => this.renders.set(widgetId, result),
+      setResult: (result) => this.results.set(widgetId, [...(this.results.get(widgetId) ?? []), result]),
+    });
   }
 
   /** Places a widget and gives its info (the host's new id unless one is given). */
@@ -77,6 +97,7 @@ export class FakeWidgetHost implements WidgetHost {
     this.configurationScreen = null;
     this.placed.clear();
     this.renders.clear();
+    this.results.clear();
     this.requests.length = 0;
     this.clicks.length = 0;
     this.nextId = 1;

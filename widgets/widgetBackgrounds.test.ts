@@ -9,6 +9,7 @@ import {
   deleteCustomBackground,
   keepAlbumImage,
   makeGlass,
+  pruneKeptImages,
   readCustomBackground,
   readWidgetBackground,
   saveCustomBackground,
@@ -191,9 +192,12 @@ describe('per-widget files', () => {
     await new Promise((resolve) => setTimeout(resolve, 2));
     const second = await keepAlbumImage(1, writeFakeImage(900, 700));
     const names = () => fakeFiles.listFiles('document', 'widget-custom').sort();
+    // A new copy leaves the older one, which a stored style may still name.
+    expect(names()).toHaveLength(3);
+    expect(readFakeImage(second)).toMatchObject({ width: 900, height: 700 });
+    pruneKeptImages(1, second);
     expect(names()).toHaveLength(2);
     expect(names().some((n) => first.endsWith(n))).toBe(false);
-    expect(readFakeImage(second)).toMatchObject({ width: 900, height: 700 });
 
     await saveCustomBackground(1, { uri: 'data:image/jpeg;base64,jpeg:330x155:q85:s0:p', width: 330, height: 155 });
     await saveCustomBackground(12, { uri: 'data:image/jpeg;base64,jpeg:330x155:q85:s0:q', width: 330, height: 155, glass: 'G' });

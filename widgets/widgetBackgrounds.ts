@@ -177,8 +177,10 @@ const customFile = (widgetId: number) => `${CUSTOM_FOLDER}/w${widgetId}.json`;
 const keptPrefix = (widgetId: number) => `w${widgetId}-src-`;
 
 /**
- * Keeps a copy of an image file as the widget's photo source and drops the
- * widget's earlier copy; gives the new copy's URI. Throws when the copy fails.
+ * Keeps a copy of an image file as a photo source of the widget and gives
+ * the copy's URI. Earlier copies stay: the widget's stored style may still
+ * name one until a new style is stored (`pruneKeptImages`). Throws when the
+ * copy fails.
  */
 export async function keepAlbumImage(widgetId: number, uri: string): Promise<string> {
   const name = `${keptPrefix(widgetId)}${Date.now()}.jpg`;
@@ -187,10 +189,24 @@ export async function keepAlbumImage(widgetId: number, uri: string): Promise<str
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
   files.makeFolder('document', CUSTOM_FOLDER);
   await files.moveIn(saved.uri, 'document', `${CUSTOM_FOLDER}/${name}`);
-  for (const other of files.listFiles('document', CUSTOM_FOLDER)) {
-    if (other !== name && other.startsWith(keptPrefix(widgetId))) files.deleteFile('document', `${CUSTOM_FOLDER}/${other}`);
-  }
   return files.uri('document', `${CUSTOM_FOLDER}/${name}`);
+}
+
+/**
+ * Deletes the widget's kept copies except the one at keepUri (the one its
+ * stored style names, if any). Never throws.
+ */
+export function pruneKeptImages(widgetId: number, keepUri?: string): void {
+  try {
+    files.makeFolder('document', CUSTOM_FOLDER);
+    for (const name of files.listFiles('document', CUSTOM_FOLDER)) {
+      if (!name.startsWith(keptPrefix(widgetId))) continue;
+      if (keepUri !== undefined && files.uri('document', `${CUSTOM_FOLDER}/${name}`) === keepUri) continue;
+      files.deleteFile('document', `${CUSTOM_FOLDER}/${name}`);
+    }
+  } catch {
+    // The rest goes with the next configuration or the widget's removal.
+  }
 }
 
 /** Writes the widget's own background, with a frosted copy when one can be made. Throws when the write fails. */
