@@ -422,7 +422,11 @@ describe('reminder text', () => {
   test.each([
     ['{"offsets":[7,0,7,400,1.5,"3"],"time":"8:00"}', { offsets: [0, 7], time: '09:00' }],
     ['{"offsets":[3,1],"time":"21:30"}', { offsets: [1, 3], time: '21:30' }],
-    ['{"offsets":[365,-1,0],"time":"99:99"}', { offsets: [0, 365], time: '99:99' }],
+    ['{"offsets":[365,-1,0],"time":"99:99"}', { offsets: [0, 365], time: '09:00' }],
+    ['{"offsets":[1],"time":"25:00"}', { offsets: [1], time: '09:00' }],
+    ['{"offsets":[1],"time":"23:60"}', { offsets: [1], time: '09:00' }],
+    ['{"offsets":[1],"time":"23:59"}', { offsets: [1], time: '23:59' }],
+    ['{"offsets":[1],"time":"00:00"}', { offsets: [1], time: '00:00' }],
     ['{"offsets":[1]}', { offsets: [1], time: '09:00' }],
     ['{"offsets":[1],"time":"09:00\\n"}', { offsets: [1], time: '09:00' }],
     ['{"offsets":[],"time":"10:00"}', null],

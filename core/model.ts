@@ -335,7 +335,9 @@ export function featuredEvent(
   );
 }
 
-const TIME_TEXT = /^\d{2}:\d{2}$/;
+// A time of day on the 24-hour clock; anything else ("25:00", "9:00") reads
+// as the default time rather than rolling into the next day.
+const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DEFAULT_REMINDER_TIME = '09:00';
 const MAX_REMINDER_OFFSET = 365;
 
