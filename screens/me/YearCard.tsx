@@ -127,20 +127,26 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
     [geometry, year, feedback],
   );
 
-  // The callbacks run on touches; the ref they read is never read while drawing.
-  /* eslint-disable react-hooks/refs */
+  // One gesture for the card's life (a new one mid-touch would drop the
+  // touch); its callbacks call the latest pick.
+  const latestPick = useRef(pick);
+  useEffect(() => {
+    latestPick.current = pick;
+  }, [pick]);
+  /* eslint-disable react-hooks/refs -- the callbacks run on touches, never while drawing */
   const gesture = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('year-grid-pan')
         .runOnJS(true)
         .minDistance(0)
         .onUpdate((e) => {
-          if (Math.hypot(e.translationX, e.translationY) >= MOVE_THRESHOLD) pick(e.x, e.y - FINGER_OFFSET, true);
+          if (Math.hypot(e.translationX, e.translationY) >= MOVE_THRESHOLD) latestPick.current(e.x, e.y - FINGER_OFFSET, true);
         })
         .onEnd((e) => {
-          if (Math.hypot(e.translationX, e.translationY) < MOVE_THRESHOLD) pick(e.x, e.y, false);
+          if (Math.hypot(e.translationX, e.translationY) < MOVE_THRESHOLD) latestPick.current(e.x, e.y, false);
         }),
-    [pick],
+    [],
   );
   /* eslint-enable react-hooks/refs */
 
