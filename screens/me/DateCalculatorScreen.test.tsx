@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot use imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setSystemLang } from '@/core/i18n';
 import { renderView } from '@/screens/browse/__fixtures__/harness';
