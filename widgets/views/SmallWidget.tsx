@@ -137,7 +137,7 @@ export function SmallWidget({ context, countdown, category, photo, size }: Small
         paddingHorizontal: L.padX,
       }}
     >
-      <TextWidget text={icon} style={{ fontSize: Math.round(14 * k) }} />
+      <TextWidget text={icon} style={{ fontSize: Math.round(14 * k), ...(onPhoto ? { color: titleColor, ...shadow } : {}) }} />
       <TextWidget
         text={' ' + split.rest}
         maxLines={1}

@@ -193,9 +193,18 @@ describe('the card', () => {
     const e = inDays(3);
     const photo = { uri: 'data:image/jpeg;base64,P', width: 640, height: 320 };
     const tree = SmallWidget({ context: ctx(snapshot([e]), true), countdown: e, photo, size: { width: 150, height: 150 } });
-    for (const text of [' ' + e.title, '3', '还有']) {
-      expect(textNode(tree, text).props.style).toMatchObject({ color: PHOTO_TEXT_DARK, textShadowColor: '#0000008C', textShadowRadius: 6 });
+    // The icon, title, label, number, unit, date and category lines alike.
+    const all = ofType(tree, 'TextWidget');
+    expect(all.length).toBeGreaterThanOrEqual(6);
+    for (const node of all) {
+      expect(node.props.style).toMatchObject({
+        color: PHOTO_TEXT_DARK,
+        textShadowColor: '#0000008C',
+        textShadowRadius: 6,
+        textShadowOffset: { width: 0, height: 1 },
+      });
     }
+    expect(texts(tree)).toEqual(expect.arrayContaining([' ' + e.title, '3', '还有']));
     const image = ofType(tree, 'ImageWidget')[0];
     expect(image.props).toMatchObject({ imageWidth: 300, imageHeight: 150, resizeMode: 'cover' });
   });
