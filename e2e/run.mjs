@@ -11,6 +11,8 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../scripts/serve-web.mjs';
 
+import { PHOTO_BUILD_ENV } from './photoProxy.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -31,7 +33,8 @@ if (!process.argv.includes('--no-build')) {
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(dist)}`, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // The photo settings point the build at the journeys' stand-in for the photo proxy.
+    env: { ...PHOTO_BUILD_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
 }
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist}/index.html is missing`);

@@ -128,14 +128,8 @@ export function BackgroundPhotoSection({ values, event, onChange, showMessage }:
       </Text>
       {shown ? (
         <>
-          <View style={styles.thumb}>
-            <BlurredImage
-              uri={shown}
-              blur={values.backgroundBlur}
-              bleed
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel={t('当前的背景图片')}
-            />
+          <View style={styles.thumb} accessible accessibilityRole="image" accessibilityLabel={t('当前的背景图片')}>
+            <BlurredImage uri={shown} blur={values.backgroundBlur} bleed style={StyleSheet.absoluteFill} />
             {theme.dark ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: PHOTO_DIM_DARK }]} /> : null}
           </View>
           <View style={styles.buttons}>

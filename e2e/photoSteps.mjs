@@ -1,0 +1,51 @@
+// Shared steps of the photo journeys: a small JPEG made in the page, the
+// editor's photo menu, and a drag over the crop stage.
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** A JPEG of stripes drawn by the page's own canvas, written to a temporary file. */
+export async function makeJpeg(page, width = 640, height = 480) {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      const colors = ['#1E6091', '#F4A259', '#5B8E7D', '#BC4B51'];
+      for (let i = 0; i < 8; i += 1) {
+        g.fillStyle = colors[i % colors.length];
+        g.fillRect((i * w) / 8, 0, w / 8 + 1, h);
+      }
+      return canvas.toDataURL('image/jpeg', 0.9);
+    },
+    [width, height],
+  );
+  const file = join(tmpdir(), `orvelle-photo-${Date.now()}.jpg`);
+  writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
+  return file;
+}
+
+/** Opens the photo menu from a button and picks a row. */
+export async function photoMenu(page, button, row) {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await page.getByText(row, { exact: true }).click();
+}
+
+/** Picks the file through the browser's file chooser that the album row opens. */
+export async function pickFromAlbum(page, button, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await photoMenu(page, button, '从相册选择');
+  await (await chooser).setFiles(file);
+}
+
+/** Drags across the crop stage by (dx, dy). */
+export async function dragStage(page, dx, dy) {
+  const box = await page.getByTestId('crop-stage').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+  await page.mouse.up();
+}
