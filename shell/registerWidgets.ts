@@ -4,6 +4,8 @@
  * the scripts and use them without ever showing a screen.
  */
 import { widgetHost } from '@/platform/widgetHost';
+import { WidgetConfigScreen } from '@/widgets/config/WidgetConfigScreen';
 import { widgetTaskHandler } from '@/widgets/render';
 
 widgetHost.registerTaskHandler(widgetTaskHandler);
+widgetHost.registerConfigurationScreen(WidgetConfigScreen);
