@@ -1,8 +1,8 @@
 // Reminder notices in the browser, read from the web seam's board: a new
 // yearly countdown reminded on the day (the editor's default) and a day
 // before gets its notices at the reminder's time, a tap on one
-// opens its page, and with notifications turned off in the stored settings a
-// fresh start cancels everything and schedules nothing.
+// opens its page, and turning notifications off on the settings page cancels
+// everything and schedules nothing, then and after a fresh start.
 const TITLE = '旅途提醒';
 
 const board = (page) => page.evaluate(() => window.__orvelleNotices);
@@ -62,18 +62,30 @@ export default async function reminderNotices({ page, baseUrl, shot }) {
   await page.waitForTimeout(700);
   await shot('tapped');
 
-  // Notifications off in the stored settings: the next start cancels and schedules nothing.
-  await page.evaluate(() => {
-    const key = 'orvelle:settings.v1';
-    const settings = JSON.parse(localStorage.getItem(key) ?? '{}');
-    localStorage.setItem(key, JSON.stringify({ ...settings, notifications: false }));
-  });
-  await page.goto(baseUrl);
-  await page.getByTestId('home-list').waitFor({ state: 'visible', timeout: 30_000 });
-  const off = await waitForRun(page, 'run with notifications off', (s) => s.cancels >= 1);
+  // Notifications turned off on the settings page: the next run cancels everything and schedules nothing.
+  const before = await board(page);
+  await page.goto(`${baseUrl}/settings`);
+  const toggle = page.getByRole('switch', { name: '通知提醒' });
+  await toggle.waitFor({ timeout: 30_000 });
+  // A fresh page: the load's own run first, then the switch.
+  await waitForRun(page, 'run after opening the settings', (s) => s.cancels >= 1 && s.scheduled.length > 0);
+  const opened = await board(page);
+  await toggle.click();
+  const off = await waitForRun(page, 'run after switching notifications off', (s) => s.cancels > opened.cancels);
   await page.waitForTimeout(500);
   const still = await board(page);
-  if (off.scheduled.length !== 0 || still.scheduled.length !== 0 || Object.keys(still.channels).length !== 0) {
-    throw new Error(`notifications off left ${still.scheduled.length} notices`);
+  if (off.scheduled.length !== 0 || still.scheduled.length !== 0) {
+    throw new Error(`notifications off left ${still.scheduled.length} notices (had ${before.scheduled.length})`);
+  }
+  await shot('notifications-off');
+
+  // The setting is kept: a fresh start cancels and schedules nothing, and never sets the channel.
+  await page.goto(baseUrl);
+  await page.getByTestId('home-list').waitFor({ state: 'visible', timeout: 30_000 });
+  await waitForRun(page, 'run of a start with notifications off', (s) => s.cancels >= 1);
+  await page.waitForTimeout(500);
+  const restarted = await board(page);
+  if (restarted.scheduled.length !== 0 || Object.keys(restarted.channels).length !== 0) {
+    throw new Error(`a start with notifications off left ${restarted.scheduled.length} notices`);
   }
 }
