@@ -33,6 +33,11 @@ import { RootStack } from './RootStack';
 import { DatabaseGate, raiseDatabaseStartError } from './StartupFailure';
 import { useSystemLang } from './systemLang';
 
+/** With "system" the theme follows the system appearance; otherwise the setting decides. */
+export function isDarkTheme(themeMode: string, systemScheme: 'light' | 'dark'): boolean {
+  return themeMode === 'system' ? systemScheme === 'dark' : themeMode === 'dark';
+}
+
 /** The component kit draws every icon through the app's own renderer. */
 const PAPER_SETTINGS = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
@@ -102,7 +107,7 @@ function DatabaseRoot() {
 export function ThemedApp() {
   const { themeMode, colorMode } = useSettings();
   const scheme = useSystemColorScheme();
-  const dark = themeMode === 'system' ? scheme === 'dark' : themeMode === 'dark';
+  const dark = isDarkTheme(themeMode, scheme);
   const theme = useMemo(
     () => withBadgeColors(resolveTheme(colorMode, dark), resolveTheme(colorMode, true)),
     [colorMode, dark],
