@@ -46,11 +46,13 @@ export function TargetBlur({
   header,
   dark,
   radius = 0,
+  opacity,
 }: {
   target: BlurTarget;
   header: boolean;
   dark: boolean;
   radius?: number;
+  opacity?: number;
 }) {
   const tint: BlurTint = header ? (dark ? 'dark' : 'light') : dark ? 'systemUltraThinMaterialDark' : 'default';
   return (
@@ -59,7 +61,7 @@ export function TargetBlur({
       blurMethod="dimezisBlurViewSdk31Plus"
       intensity={header ? HEADER_BLUR_INTENSITY : FILL_BLUR_INTENSITY}
       tint={tint}
-      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+      style={[StyleSheet.absoluteFill, { borderRadius: radius }, opacity !== undefined && { opacity }]}
     />
   );
 }
@@ -71,18 +73,29 @@ export interface BlurFillProps {
   blurTarget?: BlurTarget | null;
   tone?: BlurFillTone;
   header?: boolean;
+  /**
+   * Fades the blur and the colour layer each by itself, for a control that
+   * dims its layers one by one (see layerFade.web.ts).
+   */
+  opacity?: number;
 }
 
-export function BlurFill({ radius, color, blurTarget, tone = 'normal', header = false }: BlurFillProps) {
+export function BlurFill({ radius, color, blurTarget, tone = 'normal', header = false, opacity }: BlurFillProps) {
   const theme = useAppTheme();
   const active = useActiveBlurTarget();
   const menu = useMenuBlurTarget();
   const target = blurTarget ?? (tone === 'menu' ? (menu ?? active) : active);
   return (
     <View style={[styles.fill, { borderRadius: radius }]}>
-      {target ? <TargetBlur key={blurViewKey(target)} target={target} header={header} dark={theme.dark} /> : null}
+      {target ? (
+        <TargetBlur key={blurViewKey(target)} target={target} header={header} dark={theme.dark} opacity={opacity} />
+      ) : null}
       <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: target ? translucent(color, fillAlpha(tone, header)) : color }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: target ? translucent(color, fillAlpha(tone, header)) : color },
+          opacity !== undefined && { opacity },
+        ]}
       />
     </View>
   );

@@ -15,6 +15,7 @@ import { BlurFill } from './BlurFill';
 import type { BlurTarget } from './blurTargets';
 import { HeaderBackdrop } from './HeaderBackdrop';
 import { HEADER_HEIGHT, HEADER_SIDE_GAP, HEADER_TOP_GAP } from './headerLayout';
+import { FADE_EACH_LAYER } from './layerFade';
 
 /** An icon name of the app's vocabulary, or a renderer drawn at the size it is given. */
 export type HeaderIconSource = string | ComponentType<{ size: number; color?: string }>;
@@ -51,18 +52,45 @@ export interface HeaderCircleProps {
 }
 
 const CIRCLE_RADIUS = HEADER_HEIGHT / 2;
+const PRESSED_OPACITY = 0.85;
+const DISABLED_OPACITY = 0.5;
+
+/** The style that dims a whole control; none where each layer fades by itself. */
+function groupFade(opacity: number): ViewStyle | null {
+  return FADE_EACH_LAYER || opacity === 1 ? null : { opacity };
+}
+
+/** The opacity each layer of a dimmed control takes; none where the whole control fades. */
+function layerFade(opacity: number): number | undefined {
+  return FADE_EACH_LAYER && opacity !== 1 ? opacity : undefined;
+}
+
+/** A control's content, in a layer of its own where layers fade one by one. */
+function FadingContent({ fade, style, children }: { fade: number | undefined; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  if (!FADE_EACH_LAYER) return children;
+  return <View style={[style, fade !== undefined && { opacity: fade }]}>{children}</View>;
+}
 
 export function HeaderCircle({ icon, label, onPress, primary = false, disabled = false, children }: HeaderCircleProps) {
   const { colors } = useAppTheme();
   const content = children ?? (icon ? (
     <HeaderIcon source={icon} size={22} color={primary ? colors.onPrimaryContainer : colors.onSurface} />
   ) : null);
-  const fill = primary ? (
-    <BlurFill radius={CIRCLE_RADIUS} color={colors.primaryContainer} tone="strong" header />
-  ) : (
-    <BlurFill radius={CIRCLE_RADIUS} color={colors.elevation.level3} header />
-  );
+  const layers = (opacity: number) => {
+    const fade = layerFade(opacity);
+    return (
+      <>
+        {primary ? (
+          <BlurFill radius={CIRCLE_RADIUS} color={colors.primaryContainer} tone="strong" header opacity={fade} />
+        ) : (
+          <BlurFill radius={CIRCLE_RADIUS} color={colors.elevation.level3} header opacity={fade} />
+        )}
+        <FadingContent fade={fade}>{content}</FadingContent>
+      </>
+    );
+  };
   const state = disabled ? { disabled: true } : undefined;
+  const dim = (pressed: boolean) => (disabled ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1);
 
   if (!onPress) {
     return (
@@ -73,10 +101,9 @@ export function HeaderCircle({ icon, label, onPress, primary = false, disabled =
         accessibilityState={state}
         // The browser renders only the aria form of the state.
         aria-disabled={disabled || undefined}
-        style={[styles.circle, disabled && styles.disabled]}
+        style={[styles.circle, groupFade(dim(false))]}
       >
-        {fill}
-        {content}
+        {layers(dim(false))}
       </View>
     );
   }
@@ -87,10 +114,9 @@ export function HeaderCircle({ icon, label, onPress, primary = false, disabled =
       accessibilityState={state}
       disabled={disabled || undefined}
       onPress={onPress}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed, disabled && styles.disabled]}
+      style={({ pressed }) => [styles.circle, groupFade(dim(pressed))]}
     >
-      {fill}
-      {content}
+      {({ pressed }) => layers(dim(pressed))}
     </Pressable>
   );
 }
@@ -104,12 +130,21 @@ export interface HeaderPillProps {
 
 export function HeaderPill({ children, onPress, label, style }: HeaderPillProps) {
   const { colors } = useAppTheme();
-  const fill = <BlurFill radius={CIRCLE_RADIUS} color={colors.elevation.level3} header />;
+  const layers = (opacity: number) => {
+    const fade = layerFade(opacity);
+    return (
+      <>
+        <BlurFill radius={CIRCLE_RADIUS} color={colors.elevation.level3} header opacity={fade} />
+        <FadingContent fade={fade} style={styles.pillContent}>
+          {children}
+        </FadingContent>
+      </>
+    );
+  };
   if (!onPress) {
     return (
       <View accessibilityLabel={label} style={[styles.pill, style]}>
-        {fill}
-        {children}
+        {layers(1)}
       </View>
     );
   }
@@ -118,10 +153,9 @@ export function HeaderPill({ children, onPress, label, style }: HeaderPillProps)
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.pill, style, groupFade(pressed ? PRESSED_OPACITY : 1)]}
     >
-      {fill}
-      {children}
+      {({ pressed }) => layers(pressed ? PRESSED_OPACITY : 1)}
     </Pressable>
   );
 }
@@ -174,8 +208,8 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 16,
   },
-  pressed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
+  // The pill's row where its content is a layer of its own.
+  pillContent: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, minWidth: 0 },
   titleText: { fontWeight: '700' },
 });
