@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeWidgetHost } from '@/test/fakeWidgetHost';
-import { openFakeDatabase, type FakeSQLiteDatabase } from '@/test/fakeSqlite';
 
 import { texts } from '../__fixtures__/tree';
 import { WIDGET_LIST, WIDGET_MEDIUM, WIDGET_MINI, WIDGET_SMALL, WIDGET_YEAR } from '../types';
@@ -10,46 +9,30 @@ import {
   button,
   configure,
   flush,
-  installBackButton,
   previewTree,
   results,
   settle,
   storedChoice,
   storedStyle,
+  setUpConfigWorld,
 } from './__fixtures__/configWorld';
-import { WidgetConfigScreen } from './WidgetConfigScreen';
 
 // The host shows the screen with the phone's real insets; here they are the mock's.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-let mockDb: FakeSQLiteDatabase;
 const mockOpen = jest.fn();
 jest.mock('expo-sqlite', () => ({
   ...jest.requireActual('expo-sqlite'),
   openDatabaseAsync: (...args: unknown[]) => mockOpen(...args),
 }));
 
-beforeAll(() => {
-  mockDb = openFakeDatabase();
-  mockOpen.mockImplementation(async () => mockDb.asSQLite());
-});
-
-afterAll(() => mockDb.closeAsync());
-
-beforeEach(async () => {
-  const { getDb } = jest.requireActual('../widgetData') as typeof import('../widgetData');
-  await getDb();
-  await mockDb.execAsync('DELETE FROM milestones; DELETE FROM events;');
-  fakeWidgetHost.registerConfigurationScreen(WidgetConfigScreen);
-  installBackButton();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const world = setUpConfigWorld(mockOpen);
 
 test('the entry registers the configuration screen with the widget host', () => {
   fakeWidgetHost.reset();
   // A fresh copy of the entry's module registers a fresh copy of the screen.
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@/shell/registerWidgets');
   });
   expect(fakeWidgetHost.handler?.name).toBe('widgetTaskHandler');
@@ -63,15 +46,15 @@ test.each([
   [WIDGET_LIST, '选择要显示的分类'],
   [WIDGET_YEAR, '小组件外观'],
 ])('placing a %s opens its configuration', async (kind, title) => {
-  await addRow(mockDb, 'e1', '🎂 Mum', '2099-03-01');
+  await addRow(world.db(), 'e1', '🎂 Mum', '2099-03-01');
   await configure(kind);
   expect(screen.getByText(title)).toBeOnTheScreen();
 });
 
 describe('a new card widget', () => {
   test('choosing a countdown opens its panel; done stores choice and style and draws the widget', async () => {
-    await addRow(mockDb, 'e1', '🎂 Mum', '2099-03-01');
-    await addRow(mockDb, 'e2', 'Trip', '2099-05-01');
+    await addRow(world.db(), 'e1', '🎂 Mum', '2099-03-01');
+    await addRow(world.db(), 'e2', 'Trip', '2099-05-01');
     const info = await configure(WIDGET_SMALL);
     fireEvent.press(button('Trip'));
     await flush();

@@ -10,7 +10,7 @@ import { BackHandler } from 'react-native';
 import { fakeKeyValue } from '@/test/fakeKeyValue';
 import { createFakeBackHandler, type FakeBackHandler } from '@/test/fakePredictiveBack';
 import { fakeWidgetHost } from '@/test/fakeWidgetHost';
-import type { FakeSQLiteDatabase } from '@/test/fakeSqlite';
+import { openFakeDatabase, type FakeSQLiteDatabase } from '@/test/fakeSqlite';
 
 import { elements, type Node } from '../../__fixtures__/tree';
 import type { WidgetInfo, WidgetStyle, WidgetTree } from '../../types';
@@ -24,6 +24,36 @@ export interface RowFields {
   background_remote?: string;
   archived_at?: string;
   show_in_all?: number;
+}
+
+/**
+ * One in-memory diary for a test file, opened by the widget side through
+ * the mocked SQLite binding; every test starts without countdowns, with the
+ * configuration screen registered and the back key recorded.
+ */
+export function setUpConfigWorld(mockOpen: jest.Mock): { db(): FakeSQLiteDatabase } {
+  let db: FakeSQLiteDatabase;
+  beforeAll(() => {
+    db = openFakeDatabase();
+    mockOpen.mockImplementation(async () => db.asSQLite());
+  });
+  afterAll(() => db.closeAsync());
+  beforeEach(async () => {
+    const { getDb } = jest.requireActual('../../widgetData') as typeof import('../../widgetData');
+    await getDb();
+    await db.execAsync('DELETE FROM milestones; DELETE FROM events;');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    fakeWidgetHost.registerConfigurationScreen(require('../WidgetConfigScreen').WidgetConfigScreen);
+    installBackButton();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return { db: () => db };
+}
+
+/** Stores a widget's choice and style, as an earlier configuration left them. */
+export function storeWidget(id: number, choice: string | null, style?: Partial<WidgetStyle>): void {
+  if (choice !== null) fakeKeyValue.setItemSync(`widget.${id}`, choice);
+  if (style) fakeKeyValue.setItemSync(`widget.${id}.style`, JSON.stringify({ mode: 'system', color: 'app', font: 'app', background: { type: 'event' }, ...style }));
 }
 
 let order = 0;
