@@ -138,4 +138,9 @@ export function results(id: number): string[] {
   return fakeWidgetHost.results.get(id) ?? [];
 }
 
-export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The button of exactly that label (a row's text alone does not name it). */
+export function button(name: string) {
+  const found = screen.getAllByRole('button', { name }).filter((b) => b.props.accessibilityLabel === name);
+  if (found.length !== 1) throw new Error(`${found.length} buttons labelled ${name}`);
+  return found[0];
+}
