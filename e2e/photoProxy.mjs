@@ -92,7 +92,7 @@ export function startPhotoProxy() {
     if (url.pathname === '/unsplash.php' && url.searchParams.get('action') === 'search') {
       const page = Number(url.searchParams.get('page') ?? '1');
       // Page 2 repeats the last photo of page 1, which the grid must drop.
-      const ids = page === 1 ? [1, 2, 3, 4, 5, 6, 7, 8] : [8, 9, 10, 11];
+      const ids = page === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] : [14, 15, 16, 17, 18];
       const body = { photos: ids.map(photo), page, totalPages: 2 };
       res.writeHead(200, { ...headers, 'Content-Type': 'application/json' });
       res.end(JSON.stringify(body));

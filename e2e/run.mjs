@@ -4,6 +4,7 @@
 // on any page error or console error. Screenshots go to e2e/artifacts/.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -29,12 +30,17 @@ function findChromium() {
 // E2E_DIST names another output folder, so that several checkouts or runs can
 // build side by side without overwriting each other's export.
 const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'dist');
+const buildTmp = join(tmpdir(), 'orvelle-e2e-build');
 if (!process.argv.includes('--no-build')) {
+  mkdirSync(buildTmp, { recursive: true });
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(dist)}`, {
     cwd: root,
     stdio: 'inherit',
     // The photo settings point the build at the journeys' stand-in for the photo proxy.
-    env: { ...PHOTO_BUILD_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Build settings are inlined when a module is transformed, so this build keeps
+    // a transform cache of its own (under its own temporary folder) in which they
+    // always hold these values.
+    env: { ...PHOTO_BUILD_ENV, ...process.env, TMPDIR: buildTmp, EXPO_OFFLINE: '1', CI: '1' },
   });
 }
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist}/index.html is missing`);

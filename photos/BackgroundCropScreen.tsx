@@ -212,7 +212,7 @@ export function Cropper({ request }: { request: BackgroundCropRequest }) {
   };
 
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: colors.background }]}>
+    <GestureHandlerRootView style={[styles.sheet, { backgroundColor: colors.background }]}>
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
         <HeaderCircle icon="close" label={t('取消调整背景')} onPress={close} />
         <View style={styles.fill} />
@@ -288,6 +288,9 @@ export function Cropper({ request }: { request: BackgroundCropRequest }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Laid over the sheet's whole card, so the lists inside scroll on their own
+  // rather than growing the card (the browser lets a card grow past the window).
+  sheet: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   centre: { flex: 1, justifyContent: 'center' },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, zIndex: 2 },
   stage: { flex: 1, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 16 },

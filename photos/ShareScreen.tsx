@@ -309,7 +309,7 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View style={[styles.sheet, { backgroundColor: colors.background }]}>
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
         <HeaderCircle icon="close" label={t('关闭')} onPress={goBack} />
         <Text variant="titleMedium" style={[styles.title, { color: colors.onSurface }]} accessibilityRole="header">
@@ -541,6 +541,9 @@ function XiaohongshuMark() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Laid over the sheet's whole card, so the lists inside scroll on their own
+  // rather than growing the card (the browser lets a card grow past the window).
+  sheet: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   centre: { justifyContent: 'center' },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },

@@ -155,7 +155,7 @@ export function UnsplashScreen() {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View style={[styles.sheet, { backgroundColor: colors.background }]}>
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
         <HeaderCircle icon="close" label={t('关闭')} onPress={close} />
         <Text variant="titleMedium" style={[styles.title, { color: colors.onSurface }]} accessibilityRole="header">
@@ -260,6 +260,9 @@ const PhotoCell = memo(function PhotoCell({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Laid over the sheet's whole card, so the lists inside scroll on their own
+  // rather than growing the card (the browser lets a card grow past the window).
+  sheet: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },
   circleSpace: { width: CIRCLE },
