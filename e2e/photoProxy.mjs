@@ -3,6 +3,7 @@
 // and every image address serves a small PNG of the photo's colour. The web
 // build of the journeys points at it through its build settings; answers
 // carry the CORS and cross-origin resource headers the isolated page needs.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { deflateSync } from 'node:zlib';
 

@@ -1,5 +1,6 @@
 // Shared steps of the photo journeys: a small JPEG made in the page, the
 // editor's photo menu, and a drag over the crop stage.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
