@@ -162,14 +162,23 @@ function localTime(day: number, hour: number, minute: number): number {
 
 /**
  * Local midnights by day number, kept from run to run while the time zone
- * stays the same (told by its offsets around the planned years); a changed
- * zone empties it.
+ * stays the same (told by its name and its offsets around the planned
+ * years); a changed zone empties it. The name matters: two zones may share
+ * their winter and summer offsets but change their clocks on other days.
  */
 const midnights = new Map<number, number>();
 let zoneMark = '';
 
+function zoneName(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function checkZone(year: number): void {
-  let mark = '';
+  let mark = `${zoneName()};`;
   for (let y = year - 1; y <= year + 3; y += 1) {
     mark += `${new Date(y, 0, 1).getTimezoneOffset()},${new Date(y, 6, 1).getTimezoneOffset()};`;
   }
