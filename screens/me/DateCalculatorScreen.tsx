@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   dateButton: { height: 40, borderRadius: 20, paddingLeft: 16, paddingRight: 8, flexDirection: 'row', alignItems: 'center', gap: 2 },
   pill: { height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  amount: { width: 120, textAlign: 'center', fontWeight: 'bold', fontSize: 18, height: 44 },
+  amount: { width: 120, textAlign: 'center', fontWeight: 'bold', fontSize: 16, height: 44, paddingHorizontal: 4 },
   divider: { width: StyleSheet.hairlineWidth, height: 24 },
   unitButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 6, height: 44 },
   chip: { height: 40, borderRadius: 20, paddingHorizontal: 20, justifyContent: 'center' },
