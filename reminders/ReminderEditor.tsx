@@ -245,7 +245,8 @@ function MenuRow({
     <Pressable
       accessibilityRole="menuitem"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // An aria prop, which the browser renders too; the "不用自定义" row carries none.
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.menuRow, pressed && { backgroundColor: colors.surfaceVariant }]}
     >

@@ -5,6 +5,7 @@
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { getLang, t } from '@/core/i18n';
+import '@/screens/edit/pickerLocales';
 
 import { useDialFace, type TimeDialogProps } from './dialFace';
 import { timeParts, toHHmm, validTime } from './timeFormat';

@@ -54,5 +54,8 @@ export default async function editorsCountdown({ page, baseUrl, shot }) {
   await waitForHome(page);
   await row(page, '学吉他').click();
   await page.getByText('每周两次').waitFor();
+  // The page names the chosen category and the yearly repeat.
+  await page.getByText('工作 · 每年重复').waitFor();
+  await page.waitForTimeout(600);
   await shot('zh-light-page');
 }

@@ -98,7 +98,8 @@ export function CategoryForm({ category }: { category: Category | null }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={icon}
-                accessibilityState={{ selected }}
+                // An aria prop, which the browser renders too.
+                aria-selected={selected}
                 unstable_pressDelay={SCROLL_PRESS_DELAY}
                 onPress={() => pickIcon(icon)}
                 style={({ pressed }) => [

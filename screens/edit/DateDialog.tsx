@@ -4,7 +4,7 @@
  * shown day goes in and the picked day comes out by their calendar fields,
  * held inside 1900–2100 as on the phone.
  */
-import { DatePickerModal, en, registerTranslation, zh } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
 
 import { calendarDate } from '@/core/dates';
 import { getLang, t } from '@/core/i18n';
@@ -18,9 +18,7 @@ import {
   toPickerDay,
   type DateDialogProps,
 } from './dateDialogDays';
-
-registerTranslation('zh', zh);
-registerTranslation('en', en);
+import './pickerLocales';
 
 export type { DateDialogProps };
 

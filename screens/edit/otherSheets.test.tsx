@@ -74,6 +74,19 @@ describe('the category editor', () => {
     expect(screen.queryByText('放弃编辑？')).toBeNull();
     expect(pathname(view)).toBe('/');
   });
+
+  test.each<[string, Category, string | null, string, string]>([
+    ['an older icon name', { id: 'c', name: '咖啡', icon: 'coffee-outline', builtin: false, sortOrder: 5 }, '☕', '咖啡', '☕'],
+    ['a keycap', { id: 'k', name: '一号', icon: '1️⃣', builtin: false, sortOrder: 5 }, null, '一号', '1️⃣'],
+    ['an emoji outside the grid', { id: 'p', name: '宠物', icon: '🐱', builtin: false, sortOrder: 5 }, null, '宠物', '🐱'],
+  ])('a category whose icon is %s marks its grid cell and is saved untouched', async (_, category, cell, name, icon) => {
+    fakeData.reset({ categories: [...BUILTIN_CATEGORIES, category] });
+    openRouter(`/category/edit?id=${category.id}`);
+    const selected = screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+    expect(selected).toEqual(cell ? [cell] : []);
+    await pressSave('保存分类');
+    expect(fakeData.get().updateCategory).toHaveBeenCalledWith(category.id, name, icon);
+  });
 });
 
 describe('the milestone editor', () => {
