@@ -1,9 +1,11 @@
 // Shared steps of the photo journeys: a small JPEG made in the page, the
-// editor's photo menu, and a drag over the crop stage.
+// editor's photo menu, a drag over the crop stage and opening the share sheet.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { row } from './browseSteps.mjs';
 
 /** A JPEG of stripes drawn by the page's own canvas, written to a temporary file. */
 export async function makeJpeg(page, width = 640, height = 480) {
@@ -49,4 +51,14 @@ export async function dragStage(page, dx, dy) {
   await page.mouse.down();
   for (let i = 1; i <= 8; i += 1) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
   await page.mouse.up();
+}
+
+/** Opens a countdown's page from its home row, then its share sheet. */
+export async function openShare(page, title, label) {
+  await row(page, title).click();
+  await page.waitForURL(/\/event\/[^/]+$/);
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: label }).click();
+  await page.getByTestId('share-card').waitFor();
+  await page.waitForTimeout(900);
 }

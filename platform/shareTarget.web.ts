@@ -1,7 +1,15 @@
 /** The browser has no share module: nothing is installed and the share buttons say so. */
-import { wrapShareTarget, type ShareTargetSeam } from './shareTarget';
+import type { ShareTargetApp, ShareTargetSeam } from './shareTarget';
 
-export { SHARE_TARGET_PACKAGES, wrapShareTarget } from './shareTarget';
 export type { ShareTargetApp, ShareTargetNativeModule, ShareTargetSeam } from './shareTarget';
 
-export const shareTarget: ShareTargetSeam = wrapShareTarget(null);
+export const SHARE_TARGET_PACKAGES: Readonly<Record<ShareTargetApp, string>> = Object.freeze({
+  wechat: 'com.tencent.mm',
+  xiaohongshu: 'com.xingin.xhs',
+});
+
+export const shareTarget: ShareTargetSeam = {
+  available: false,
+  isAppInstalled: () => false,
+  shareImageTo: () => Promise.reject(new Error('not available')),
+};
