@@ -414,11 +414,12 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
               ].map((choice) => (
                 <Chip
                   key={choice.label}
+                  mode="outlined"
                   icon={choice.icon}
                   selected={dark === choice.on}
                   showSelectedCheck={false}
                   accessibilityState={{ selected: dark === choice.on }}
-                  style={dark === choice.on ? { backgroundColor: colors.secondaryContainer } : null}
+                  style={dark === choice.on ? { backgroundColor: colors.secondaryContainer } : styles.plainChip}
                   onPress={() => {
                     feedback.tap();
                     setDark(choice.on);
@@ -554,6 +555,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700', marginTop: 4 },
   buttonRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   grow: { flex: 1 },
+  plainChip: { backgroundColor: 'transparent' },
   fontRow: { gap: 10, paddingVertical: 2 },
   fontTile: { width: 76, height: 76, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   selectedTile: { borderWidth: 2 },
