@@ -18,6 +18,7 @@ import { DEFAULT_SETTINGS, loadSettings } from '@/core/settings';
 import type { WidgetConfigurationProps } from '@/platform/widgetHost';
 import { registerBackTarget } from '@/shell/back/predictiveBack';
 import { blend, closingPreview, enteringPreview, previewRadius, setPreviewDark } from '@/shell/back/preview';
+import { MAX_CONTENT_WIDTH } from '@/shell/layout';
 import { countNumberColor, type AppTheme } from '@/theme/appTheme';
 import { useSystemColorScheme } from '@/theme/useSystemColorScheme';
 import { AppIcon } from '@/ui/AppIcon';
@@ -509,7 +510,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   title: { flex: 1, textAlign: 'center' },
   blank: { width: HEADER_HEIGHT },
-  page: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
+  page: { paddingHorizontal: 16, paddingTop: 8, gap: 10, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   listStyle: { marginBottom: 12 },
   message: { textAlign: 'center', marginTop: 64, paddingHorizontal: 32 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 20, borderWidth: 2 },

@@ -63,6 +63,7 @@ export function WidgetCropper({
   const [frame, setFrame] = useState<FrameRect | null>(null);
   const [blur, setBlur] = useState(initialBlur);
   const [zoomShown, setZoomShown] = useState(1);
+  const [stage, setStage] = useState<{ width: number; height: number } | null>(null);
   const frameRef = useRef<FrameRect | null>(null);
 
   const baseW = useSharedValue(0);
@@ -133,6 +134,14 @@ export function WidgetCropper({
     transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: zoom.get() }],
   }));
 
+  // The stage's width less 32 on each side; on a wide, low window (a tablet on its side) the frame
+  // is narrowed until its height fits the stage as well.
+  const ratio = aspect > 0 ? aspect : 1;
+  const frameWidth =
+    stage && (stage.width - 2 * FRAME_INSET) / ratio > stage.height - 2 * FRAME_INSET
+      ? Math.max(1, (stage.height - 2 * FRAME_INSET) * ratio)
+      : undefined;
+
   const confirm = () => {
     if (!frameRef.current) return;
     const framing = {
@@ -158,7 +167,12 @@ export function WidgetCropper({
       </View>
 
       <GestureDetector gesture={gesture}>
-        <View style={styles.stage} collapsable={false} testID="widget-crop-stage">
+        <View
+          style={styles.stage}
+          collapsable={false}
+          testID="widget-crop-stage"
+          onLayout={(e) => setStage({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        >
           <Animated.View style={[styles.layer, layerStyle]} pointerEvents="none">
             <BlurredImage
               uri={uri}
@@ -187,7 +201,7 @@ export function WidgetCropper({
             pointerEvents="none"
             onLayout={onFrameLayout}
             testID="widget-crop-frame"
-            style={[styles.frame, { aspectRatio: aspect > 0 ? aspect : 1 }]}
+            style={[styles.frame, { aspectRatio: ratio }, frameWidth !== undefined && { width: frameWidth, alignSelf: 'center' }]}
           />
         </View>
       </GestureDetector>

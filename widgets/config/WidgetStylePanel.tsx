@@ -23,6 +23,7 @@ import { pickImage } from '@/photos/pickImage';
 import { trackUnsplashDownload, type UnsplashPhoto } from '@/photos/unsplash';
 import { suggestUnsplashQuery } from '@/photos/unsplashQuery';
 import { WidgetPreview } from '@/platform/widgetHost';
+import { MAX_CONTENT_WIDTH } from '@/shell/layout';
 import type { AppTheme } from '@/theme/appTheme';
 import { useSystemColorScheme } from '@/theme/useSystemColorScheme';
 import { AppIcon } from '@/ui/AppIcon';
@@ -470,7 +471,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   title: { flex: 1, textAlign: 'center' },
-  page: { paddingHorizontal: 20, paddingTop: 8 },
+  page: { paddingHorizontal: 20, paddingTop: 8, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   eventRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 20 },
   eventEmoji: { fontSize: 26 },
   previewBox: {

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { WidgetPreview, type WidgetConfigurationProps } from '@/platform/widgetHost';
+import { MAX_CONTENT_WIDTH } from '@/shell/layout';
 import type { AppTheme } from '@/theme/appTheme';
 import { useSystemColorScheme } from '@/theme/useSystemColorScheme';
 import { HeaderCircle } from '@/ui/HeaderBar';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   title: { flex: 1, textAlign: 'center' },
-  page: { paddingHorizontal: 20, paddingTop: 8 },
+  page: { paddingHorizontal: 20, paddingTop: 8, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   previewBox: { alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', marginTop: 64, paddingHorizontal: 32 },
 });
