@@ -64,7 +64,7 @@ test('a live countdown hidden from "全部" shows the hidden chip and an uncheck
   expect(screen.getByText('未分类 · 不重复')).toBeOnTheScreen();
   expect(screen.getByText('Thesis')).toBeOnTheScreen();
   await openMenu();
-  expect(menuTitles()).toEqual(['在“全部”中显示', '归档', '删除']);
+  expect(menuTitles()).toEqual(['编辑', '在“全部”中显示', '归档', '删除']);
 });
 
 test('an archived countdown shows its archive day, no pin button and the restore menu', async () => {
@@ -75,7 +75,7 @@ test('an archived countdown shows its archive day, no pin button and the restore
   expect(screen.queryByLabelText(/首页：/)).toBeNull();
   expect(screen.queryByLabelText('置顶到首页')).toBeNull();
   await openMenu();
-  expect(menuTitles()).toEqual(['还原', '删除']);
+  expect(menuTitles()).toEqual(['编辑', '还原', '删除']);
 });
 
 test.each([

@@ -16,6 +16,7 @@ jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('./__fixtures_
 jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
 
 const routes = OPENABLE_ROUTES as Record<string, boolean>;
+const saved = { ...routes };
 
 beforeEach(() => {
   setLocalNow(2026, 5, 10);
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => hideAppToast());
-  routes['/event/edit'] = false;
+  Object.assign(routes, saved);
   restoreClock();
   setSystemLang('zh');
   jest.clearAllMocks();

@@ -21,6 +21,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const routes = OPENABLE_ROUTES as Record<string, boolean>;
+const saved = { ...routes };
 let backHandlers: (() => boolean | null | undefined)[] = [];
 
 beforeEach(() => {
@@ -32,7 +33,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  for (const key of Object.keys(routes)) routes[key] = false;
+  Object.assign(routes, saved);
   restoreClock();
   jest.restoreAllMocks();
   jest.clearAllMocks();

@@ -437,5 +437,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   // The browser's focus ring would draw a box inside the pill.
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0, outlineColor: 'transparent' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setSystemLang } from '@/core/i18n';
+import { openPage } from '@/shell/navigation';
 import { restoreClock, setLocalNow } from '@/test/clock';
 
 import { makeEvent, makeMilestone } from './__fixtures__/diary';
@@ -55,7 +56,7 @@ describe('the menu', () => {
     renderView(<MilestoneRow milestone={milestone} parent={oneTime} onPress={jest.fn()} />);
     fireEvent(screen.getByText('Visa'), 'longPress', { nativeEvent: { pageX: 5, pageY: 5 } });
     expect(feedbackSpy.tap).toHaveBeenCalled();
-    expect(screen.queryByText('编辑')).toBeNull();
+    expect(screen.getByText('编辑')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('删除'));
     await act(async () => {});
     expect(screen.getByText('确定删除「Visa」吗？删除后无法恢复。')).toBeOnTheScreen();
@@ -64,6 +65,16 @@ describe('the menu', () => {
     expect(feedbackSpy.warning).toHaveBeenCalledTimes(1);
     expect(data.removeMilestone).toHaveBeenCalledWith(milestone.id);
     expect(screen.getByText('Visa')).toBeOnTheScreen();
+  });
+
+  test('edit opens the milestone editor for the milestone', async () => {
+    const milestone = makeMilestone(oneTime.id, { title: 'Edit me' });
+    fakeData({ events: [oneTime], milestones: [milestone] });
+    renderView(<MilestoneRow milestone={milestone} parent={oneTime} onPress={jest.fn()} />);
+    fireEvent(screen.getByText('Edit me'), 'longPress', { nativeEvent: { pageX: 5, pageY: 5 } });
+    fireEvent.press(screen.getByText('编辑'));
+    await act(async () => {});
+    expect(openPage).toHaveBeenCalledWith({ pathname: '/milestone/edit', params: { id: milestone.id } });
   });
 
   test('search words mark the title', () => {
