@@ -30,7 +30,7 @@ export function SettingRow({
   disabled = false,
   accessibilityLabel,
   highlight = false,
-  descriptionLines = 3,
+  descriptionLines = 6,
 }: SettingRowProps) {
   const { colors } = useAppTheme();
   return (
