@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot use imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Menu } from 'react-native-paper';
 
 import { ensureNotificationPermission } from '@/reminders/schedule';
 import { fakeData, feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
@@ -65,6 +66,16 @@ describe('menus', () => {
     fireEvent.press(system);
     expect((await stored()).colorMode).toBe('system');
   });
+});
+
+test.each([
+  ['主题模式：系统', 10],
+  ['主题颜色：默认配色', 296],
+  ['数字字体：默认', 296],
+])('%s opens its menu below the value, at x %i for an anchor at the left edge', (label, x) => {
+  show();
+  fireEvent.press(screen.getByLabelText(label));
+  expect(screen.UNSAFE_getByType(Menu).props.anchor).toEqual({ x, y: 100 + 24 + 4 });
 });
 
 describe('switches', () => {
