@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { openPage } from '@/shell/navigation';
+import { restoreClock, setLocalNow } from '@/test/clock';
+
+import { makeEvent, makeMilestone } from './__fixtures__/diary';
+import { fakeData, renderView } from './__fixtures__/harness';
+import { SearchPanel } from './SearchPanel';
+
+jest.mock('@/core/DataProvider', () => ({ useData: () => require('./__fixtures__/harness').currentData() }));
+jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('./__fixtures__/harness').feedbackSpy }));
+jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
+
+beforeEach(() => setLocalNow(2026, 5, 10));
+afterEach(() => {
+  restoreClock();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+const live = makeEvent({ id: 'live', title: 'Dentist', note: 'ask about the passport photo' });
+const archived = makeEvent({ id: 'old', title: 'Old', note: 'passport renewal', archivedAt: '2026-01-01T00:00:00.000Z' });
+const milestone = makeMilestone('live', { id: 'ms', title: 'Book', note: 'passport office' });
+
+test('a countdown found through its note shows the note line; an archived one does not', () => {
+  fakeData({ events: [live], archivedEvents: [archived], milestones: [milestone] });
+  renderView(<SearchPanel query="passport" onPickCategory={jest.fn()} />);
+  expect(screen.getByText('找到 1 个倒数日、1 个里程碑、1 个已归档')).toBeOnTheScreen();
+  expect(screen.getAllByText(/^备注：/)).toHaveLength(2); // the live countdown's and the milestone's
+  expect(screen.getByText('属于「Dentist」')).toBeOnTheScreen();
+  expect(screen.getByText('里程碑 · 1')).toBeOnTheScreen();
+  expect(screen.getByText('已归档 · 1')).toBeOnTheScreen();
+});
+
+test('a hit hides the keyboard and opens its page; the search stays', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  fakeData({ events: [live], milestones: [milestone] });
+  renderView(<SearchPanel query="passport" onPickCategory={jest.fn()} />);
+  fireEvent.press(screen.getByText('Dentist'));
+  expect(dismiss).toHaveBeenCalled();
+  expect(openPage).toHaveBeenCalledWith({ pathname: '/event/[id]', params: { id: 'live' } });
+  fireEvent.press(screen.getByLabelText(/^里程碑 Book/));
+  expect(openPage).toHaveBeenLastCalledWith({ pathname: '/milestone/[id]', params: { id: 'ms' } });
+  expect(screen.getByTestId('search-panel')).toBeOnTheScreen();
+});
+
+test('nothing typed shows the hint and the chips; a chip hands over its name', () => {
+  const pick = jest.fn();
+  fakeData({ events: [live] });
+  renderView(<SearchPanel query="   " onPickCategory={pick} />);
+  expect(screen.getByText('输入名称、分类、备注或里程碑，结果会实时显示')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('生日'));
+  expect(pick).toHaveBeenCalledWith('生日');
+});
