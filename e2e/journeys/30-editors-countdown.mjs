@@ -44,6 +44,10 @@ export default async function editorsCountdown({ page, baseUrl, shot }) {
   await page.getByRole('switch', { name: '每年重复' }).click();
   await page.getByRole('button', { name: '提前 3 天' }).click();
   await page.getByLabel('备注（可选）').fill('每周两次');
+  // The note at the end of the form is brought into view by the sheet's own
+  // scrolling, so the floating header stays on screen.
+  const close = await page.getByRole('button', { name: '取消新建' }).boundingBox();
+  if (!close || close.y < 0) throw new Error(`the sheet's header left the screen (${close?.y})`);
   await shot('zh-light-filled');
   await page.getByRole('button', { name: '保存' }).click();
   await waitForHome(page);

@@ -67,7 +67,7 @@ export function EditorSheet({
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.sheet, { backgroundColor: theme.colors.background }]}>
       <BlurTargetView ref={blurTarget} style={styles.fill}>
         {form ? (
           <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -106,6 +106,10 @@ export function EditorSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Held to the card's own frame: in the browser the stack lets a card grow
+  // with its content (the document scrolls instead), which would carry the
+  // floating header away and leave the end of the form out of reach.
+  sheet: { ...StyleSheet.absoluteFillObject },
   gap: { flex: 1 },
   content: { paddingHorizontal: 16, gap: 12 },
 });
