@@ -12,7 +12,7 @@ import { WidgetCropper } from './WidgetCropper';
 const FRAME = { x: 32, y: 100, width: 336, height: 168 };
 const IMAGE = { width: 1600, height: 600 };
 
-function open(over: { initialCrop?: NormCrop; initialBlur?: number; image?: typeof IMAGE } = {}) {
+async function open(over: { initialCrop?: NormCrop; initialBlur?: number; image?: typeof IMAGE } = {}) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   const image = over.image ?? IMAGE;
@@ -29,6 +29,8 @@ function open(over: { initialCrop?: NormCrop; initialBlur?: number; image?: type
       onConfirm={onConfirm}
     />,
   );
+  // The icon font loads a moment after the first draw.
+  await act(async () => {});
   return { onConfirm, onCancel };
 }
 
@@ -45,8 +47,8 @@ function expectCrop(actual: NormCrop, expected: NormCrop) {
   (['x', 'y', 'w', 'h'] as const).forEach((k) => expect(actual[k]).toBeCloseTo(expected[k], 6));
 }
 
-test('the check does nothing before the frame is laid out; then a new photo comes back centred at cover', () => {
-  const { onConfirm } = open();
+test('the check does nothing before the frame is laid out; then a new photo comes back centred at cover', async () => {
+  const { onConfirm } = await open();
   expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
   confirm();
   expect(onConfirm).not.toHaveBeenCalled();
@@ -64,17 +66,17 @@ test.each([
   [0.19, 0.2],
   [7.26, 7.3],
   [20, 20],
-])('a blur of %s is handed back as %s', (start, kept) => {
-  const { onConfirm } = open({ initialBlur: start });
+])('a blur of %s is handed back as %s', async (start, kept) => {
+  const { onConfirm } = await open({ initialBlur: start });
   layOut();
   confirm();
   expect(onConfirm.mock.calls[0][1]).toBe(kept);
 });
 
-test('a crop of the frame’s aspect comes back unchanged; one of another aspect keeps its width, left and top edges', () => {
+test('a crop of the frame’s aspect comes back unchanged; one of another aspect keeps its width, left and top edges', async () => {
   const framing = { ...frameImage(FRAME, IMAGE), zoom: 1.8, tx: 40, ty: -20 };
   const crop = normCrop(cropRect(framing, IMAGE), IMAGE);
-  const first = open({ initialCrop: crop });
+  const first = await open({ initialCrop: crop });
   layOut();
   confirm();
   expectCrop(first.onConfirm.mock.calls[0][0], crop);
@@ -82,7 +84,7 @@ test('a crop of the frame’s aspect comes back unchanged; one of another aspect
 
   // The widget grew taller: its old crop is applied by width, left and top.
   const taller = { x: 0.1, y: 0.05, w: 0.4, h: 0.2 };
-  const second = open({ initialCrop: taller });
+  const second = await open({ initialCrop: taller });
   layOut();
   confirm();
   const [back] = second.onConfirm.mock.calls[0];
@@ -93,9 +95,9 @@ test('a crop of the frame’s aspect comes back unchanged; one of another aspect
   expect(back.h).toBeCloseTo((0.4 * 1600) / 2 / 600);
 });
 
-test('a later layout frames the photo again from the starting crop', () => {
+test('a later layout frames the photo again from the starting crop', async () => {
   const crop = normCrop(cropRect({ ...frameImage(FRAME, IMAGE), zoom: 2, tx: 0, ty: 0 }, IMAGE), IMAGE);
-  const { onConfirm } = open({ initialCrop: crop });
+  const { onConfirm } = await open({ initialCrop: crop });
   layOut();
   act(() => fireGestureHandler(getByGestureTestId('widget-crop-pan'), [{ translationX: 0 }, { translationX: 500 }]));
   layOut({ ...FRAME, y: 80 });
@@ -104,8 +106,8 @@ test('a later layout frames the photo again from the starting crop', () => {
 });
 
 describe('drag and pinch keep the frame covered', () => {
-  test('a drag far to the right stops at the photo’s left edge', () => {
-    const { onConfirm } = open();
+  test('a drag far to the right stops at the photo’s left edge', async () => {
+    const { onConfirm } = await open();
     layOut();
     act(() => fireGestureHandler(getByGestureTestId('widget-crop-pan'), [{ translationX: 0 }, { translationX: 900, translationY: 300 }]));
     confirm();
@@ -119,7 +121,7 @@ describe('drag and pinch keep the frame covered', () => {
     ['out below cover', 1, 0.2],
     ['in beyond 5', 5, 12],
   ])('a pinch %s holds the zoom at %s', async (_, zoom, scale) => {
-    const { onConfirm } = open();
+    const { onConfirm } = await open();
     layOut();
     await pinch(scale);
     confirm();
@@ -130,7 +132,7 @@ describe('drag and pinch keep the frame covered', () => {
   });
 
   test('zooming out after a drag pulls the photo back over the frame', async () => {
-    const { onConfirm } = open({ image: { width: 1200, height: 600 } });
+    const { onConfirm } = await open({ image: { width: 1200, height: 600 } });
     layOut();
     await pinch(3);
     act(() => fireGestureHandler(getByGestureTestId('widget-crop-pan'), [{ translationX: 0 }, { translationX: -2000 }]));
@@ -143,8 +145,8 @@ describe('drag and pinch keep the frame covered', () => {
   });
 });
 
-test('the close button cancels', () => {
-  const { onCancel, onConfirm } = open();
+test('the close button cancels', async () => {
+  const { onCancel, onConfirm } = await open();
   fireEvent.press(screen.getByRole('button', { name: '取消' }));
   expect(onCancel).toHaveBeenCalled();
   expect(onConfirm).not.toHaveBeenCalled();
