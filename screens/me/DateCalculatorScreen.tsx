@@ -97,7 +97,7 @@ export function DateCalculatorScreen() {
                   accessibilityLabel={t('输入数字')}
                   style={[styles.amount, { color: colors.primary }]}
                 />
-                <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
+                <View style={[styles.divider, { backgroundColor: colors.outline }]} />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('单位：{unit}', { unit: unitLabel })}
