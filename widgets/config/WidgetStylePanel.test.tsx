@@ -111,7 +111,8 @@ describe('an album photo', () => {
     const style = storedStyle(ID)!;
     expect(style.background).toMatchObject({ type: 'custom', source: 'album', src: copy, srcWidth: 1600, srcHeight: 800, blur: 9 });
     expect(Object.keys(style.background)).toEqual(['type', 'source', 'src', 'srcWidth', 'srcHeight', 'blur', 'crop']);
-    expect(await readCustomBackground(ID)).toMatchObject({ width: expect.any(Number) });
+    // The whole 2:1 photo, 640 wide, blurred as 9 shows on the 340-wide widget (sigma 5.1 at cover 0.53).
+    expect((await readCustomBackground(ID))?.uri).toContain('jpeg:640x320:q85:s9.6:');
     expect(fakeWidgetHost.renders.get(ID)).toBeDefined();
   });
 
