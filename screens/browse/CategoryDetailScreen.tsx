@@ -30,6 +30,7 @@ import { categoryMenu } from './menuEntries';
 import { canOpen } from './pageRoutes';
 import { PagePills } from './PagePills';
 import { useCategoryManager } from './useCategoryManager';
+import { LIST_WINDOW } from './listWindow';
 
 const openEvent = (event: CountdownEvent) => openPage({ pathname: '/event/[id]', params: { id: event.id } });
 
@@ -104,6 +105,7 @@ export function CategoryDetailScreen() {
             />
           }
           initialNumToRender={12}
+          windowSize={LIST_WINDOW}
           contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16, paddingBottom: tabBarSpace + 24 }]}
         />
       </BlurTargetView>

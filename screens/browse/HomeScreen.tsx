@@ -59,6 +59,7 @@ import { ALL_FILTER, GRID_GAP, gridSide, homeOptionFor, homeTitleSize, pairUp, v
 import { homeSortMenu } from './menuEntries';
 import { canOpen, doNothing } from './pageRoutes';
 import { SearchPanel } from './SearchPanel';
+import { LIST_WINDOW } from './listWindow';
 
 /** How far a list item sits below its place while faded out. */
 export const SWITCH_SHIFT = 14;
@@ -307,6 +308,7 @@ export default function HomeScreen() {
             scrollEventThrottle={scrollEventThrottle}
             contentContainerStyle={contentStyle}
             initialNumToRender={8}
+            windowSize={LIST_WINDOW}
             testID="home-list"
           />
         ) : (
@@ -324,6 +326,7 @@ export default function HomeScreen() {
             scrollEventThrottle={scrollEventThrottle}
             contentContainerStyle={contentStyle}
             initialNumToRender={12}
+            windowSize={LIST_WINDOW}
             testID="home-list"
           />
         )}

@@ -26,6 +26,7 @@ import { useToday } from '@/ui/useToday';
 import { EventRow } from './EventRow';
 import { MilestoneRow } from './MilestoneRow';
 import { searchResult, type SearchItem } from './searchItems';
+import { LIST_WINDOW } from './listWindow';
 
 export interface SearchPanelProps {
   query: string;
@@ -204,6 +205,7 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
         contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}
         ItemSeparatorComponent={Separator}
         initialNumToRender={12}
+        windowSize={LIST_WINDOW}
       />
     </Animated.View>
   );
