@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { makeEvent, makeMilestone } from '@/screens/browse/__fixtures__/diary';
@@ -9,6 +10,7 @@ import { restoreClock, setLocalNow } from '@/test/clock';
 import { fakeFiles, writeFakeImage } from '@/test/fakeFiles';
 import { fakeRaster } from '@/test/fakeRaster';
 
+import { startBackgroundCrop, type BackgroundCropRequest } from './cropRequest';
 import { ShareScreen } from './ShareScreen';
 
 jest.mock('@/core/DataProvider', () => ({
@@ -29,6 +31,8 @@ jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCaptu
 jest.mock('@/platform/mediaLibrary', () => ({
   mediaLibrary: { requestWritePermission: jest.fn(), saveToAlbum: jest.fn() },
 }));
+jest.mock('./cropRequest', () => ({ startBackgroundCrop: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/platform/shareTarget', () => ({
   shareTarget: { available: true, isAppInstalled: jest.fn(), shareImageTo: jest.fn() },
 }));
@@ -226,4 +230,26 @@ test('a countdown with milestones lists them; settings with the system colour st
   await show({}, 2);
   expect(screen.getByText('里程碑 · 2')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '配色：默认' })).toBeSelected();
+});
+
+test('a photo picked here frames a square card without milestones; adjusting it reframes the file under its name', async () => {
+  await show({ background: '', backgroundBlur: 7 });
+  (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///picked.jpg', width: 900, height: 600 }],
+  });
+  fireEvent.press(screen.getByRole('button', { name: '添加背景图片' }), { nativeEvent: { pageX: 5, pageY: 5 } });
+  await flush();
+  fireEvent.press(screen.getByText('从相册选择'));
+  await flush();
+  const request: BackgroundCropRequest = (startBackgroundCrop as jest.Mock).mock.calls[0][0];
+  expect(request).toMatchObject({ uri: 'file:///picked.jpg', square: true, initialBlur: 0, isBirthday: false });
+  expect(request.preview).toMatchObject({ background: '', backgroundBlur: 0, backgroundRemote: null });
+
+  const file = storedPhoto('bg-share.jpg', 600, 600);
+  act(() => request.onDone('bg-share.jpg', 5));
+  await press('调整');
+  const again: BackgroundCropRequest = (startBackgroundCrop as jest.Mock).mock.calls[1][0];
+  expect(again).toMatchObject({ uri: file, width: 600, height: 600, existingName: 'bg-share.jpg', initialBlur: 5 });
+  expect(again).not.toHaveProperty('initialCrop');
 });
