@@ -32,7 +32,7 @@ import { HeaderCircle } from '@/ui/HeaderBar';
 
 import { cardWidget, miniWidget, stylePhoto } from '../render';
 import { WIDGET_MINI, type WidgetData, type WidgetInfo, type WidgetPhoto, type WidgetStyle } from '../types';
-import { bakeImage, keepAlbumImage, readWidgetBackground } from '../widgetBackgrounds';
+import { bakeImage, keepAlbumImage, makeGlass, readWidgetBackground } from '../widgetBackgrounds';
 import { framedBackground, modeIsDark, previewSize, shownTree, sizedPhotoSrc, type CropTarget } from './configRules';
 import { ColorRow, ModeRow, SectionLabel } from './StyleRows';
 import { panelSubBack } from './styleChoices';
@@ -253,7 +253,9 @@ export function WidgetStylePanel(props: WidgetStylePanelProps) {
     try {
       const baked = await bakeImage(target.src, blur, widgetInfo.width, widgetInfo.height, crop);
       if (revision.current === mine) {
-        setPhoto(baked);
+        // Its frosted copy is made once here rather than at every redraw of the preview.
+        const glass = makeGlass(baked);
+        setPhoto(glass ? { ...baked, glass } : baked);
         setDraft((d) => ({ ...d, background: framedBackground(target, crop, blur) }));
       }
     } catch {
