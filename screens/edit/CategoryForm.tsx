@@ -26,6 +26,7 @@ import {
 } from './categoryForm';
 import { EditorSheet } from './EditorSheet';
 import { useEditorSheet } from './useEditorSheet';
+import { useOpeningFocus } from './useOpeningFocus';
 
 const GRID_COLUMNS = 6;
 
@@ -33,6 +34,7 @@ export function CategoryForm({ category }: { category: Category | null }) {
   const { categories, addCategory, updateCategory } = useData();
   const feedback = useFeedback();
   const { colors } = useAppTheme();
+  const firstField = useOpeningFocus(category === null);
   const [start] = useState(() => categoryStart(category));
   const [text, setText] = useState(start.text);
   const [gridChoice, setGridChoice] = useState(start.gridChoice);
@@ -75,7 +77,7 @@ export function CategoryForm({ category }: { category: Category | null }) {
           placeholder={t('例如：旅行、学习')}
           value={text}
           onChangeText={(typed) => setText(stripBrokenEmoji(typed))}
-          autoFocus={category === null}
+          ref={firstField}
           error={error !== null}
         />
         <HelperText type={error ? 'error' : 'info'} visible>

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   // Held to the card's own frame: in the browser the stack lets a card grow
   // with its content (the document scrolls instead), which would carry the
   // floating header away and leave the end of the form out of reach.
-  sheet: { ...StyleSheet.absoluteFillObject },
+  sheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   gap: { flex: 1 },
   content: { paddingHorizontal: 16, gap: 12 },
 });

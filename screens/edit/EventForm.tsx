@@ -35,6 +35,7 @@ import {
   type EventFormValues,
 } from './eventForm';
 import { useEditorSheet } from './useEditorSheet';
+import { useOpeningFocus } from './useOpeningFocus';
 import { useNoteInView } from './useNoteInView';
 
 export interface EventFormProps {
@@ -51,6 +52,7 @@ export function EventForm({ event, preset }: EventFormProps) {
   const { colors } = theme;
   const scroll = useRef<ScrollView>(null);
   const note = useNoteInView(scroll);
+  const firstField = useOpeningFocus(event === null);
 
   const [start] = useState(() => initialEventValues(event, preset, categories, today()));
   const [values, setValues] = useState<EventFormValues>(start);
@@ -116,7 +118,7 @@ export function EventForm({ event, preset }: EventFormProps) {
           value={values.title}
           onChangeText={(text) => set('title', text)}
           maxLength={30}
-          autoFocus={event === null}
+          ref={firstField}
           error={titleError}
         />
         <HelperText type={titleError ? 'error' : 'info'} visible>

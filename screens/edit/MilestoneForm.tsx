@@ -26,6 +26,7 @@ import {
   type MilestoneFormValues,
 } from './milestoneForm';
 import { useEditorSheet } from './useEditorSheet';
+import { useOpeningFocus } from './useOpeningFocus';
 import { useNoteInView } from './useNoteInView';
 
 export interface MilestoneFormProps {
@@ -39,6 +40,7 @@ export function MilestoneForm({ existing, parent }: MilestoneFormProps) {
   const shadow = useSoftShadow();
   const scroll = useRef<ScrollView>(null);
   const note = useNoteInView(scroll);
+  const firstField = useOpeningFocus(existing === null);
   const [start] = useState(() => initialMilestoneValues(existing, today()));
   const [snapshot] = useState(() => milestoneSnapshot(start));
   const [values, setValues] = useState<MilestoneFormValues>(start);
@@ -90,7 +92,7 @@ export function MilestoneForm({ existing, parent }: MilestoneFormProps) {
           value={values.title}
           onChangeText={(text) => set('title', text)}
           maxLength={30}
-          autoFocus={existing === null}
+          ref={firstField}
           error={titleError}
         />
         {titleError ? (
