@@ -45,4 +45,8 @@ export default async function editorsCategoryMilestone({ page, baseUrl, shot }) 
 
   await page.reload();
   await page.getByText('Mock exam', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.goto(baseUrl);
+  await waitForHome(page);
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByRole('button', { name: 'Pets', exact: true }).waitFor();
 }
