@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -50,12 +51,27 @@ describe('the app toast', () => {
     expect(getAppToast()).toBeNull();
   });
 
-  it('sits just above the floating tab bar', () => {
+  it('fades out with its text once put away, its button then doing nothing', () => {
+    renderToast();
+    const undo = jest.fn();
+    act(() => showAppToast('已归档', { label: '撤销', onPress: undo }));
+    fireEvent.press(screen.getByText('撤销'));
+    expect(getAppToast()).toBeNull();
+    expect(screen.getByText('已归档')).toBeTruthy();
+    fireEvent.press(screen.getByText('撤销'));
+    expect(undo).toHaveBeenCalledTimes(1);
+    wait(500);
+    expect(screen.queryByText('已归档')).toBeNull();
+  });
+
+  it('sits just above the floating tab bar, counting the bottom inset once', () => {
     renderToast();
     act(() => showAppToast('操作失败，请重试'));
-    const wrappers = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && [node.props.style].flat(3).some((s) => s?.bottom === 20 + 28 + 56),
+    const [wrapper] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.position === 'absolute',
     );
-    expect(wrappers.length).toBeGreaterThan(0);
+    const style = StyleSheet.flatten(wrapper.props.style);
+    // The snackbar stands on the wrapper's padding: inset, then the bar's gap and height.
+    expect([style.bottom, style.paddingBottom]).toEqual([28 + 56, 20]);
   });
 });

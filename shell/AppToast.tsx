@@ -3,33 +3,40 @@
  * place on every screen. A new message replaces the one on screen with a
  * fresh snackbar that gets its full time.
  */
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hideAppToast, useAppToast } from './appToast';
+import { hideAppToast, useAppToast, type AppToastMessage } from './appToast';
 import { TAB_BAR_GAP, TAB_BAR_HEIGHT } from './tabBarSpace';
 
 const WITH_ACTION_MS = 4000;
 const PLAIN_MS = 2000;
+const noop = () => undefined;
 
 export function AppToast() {
   const toast = useAppToast();
-  const insets = useSafeAreaInsets();
+  // A hidden message keeps its snackbar and its text, so that it fades away
+  // instead of vanishing; only a new message brings a fresh snackbar.
+  const [last, setLast] = useState<AppToastMessage | null>(toast);
+  if (toast && toast !== last) setLast(toast);
+  const shown = toast ?? last;
   return (
     <Snackbar
-      key={toast?.id ?? 0}
+      key={shown?.id ?? 0}
       visible={toast !== null}
       onDismiss={hideAppToast}
-      duration={toast?.action ? WITH_ACTION_MS : PLAIN_MS}
-      action={toast?.action ? { label: toast.action.label, onPress: toast.action.onPress } : undefined}
-      wrapperStyle={[styles.wrapper, { bottom: insets.bottom + TAB_BAR_GAP + TAB_BAR_HEIGHT }]}
+      duration={shown?.action ? WITH_ACTION_MS : PLAIN_MS}
+      // Once hidden, the fading button does nothing: an undo runs only once.
+      action={shown?.action ? { label: shown.action.label, onPress: toast?.action?.onPress ?? noop } : undefined}
+      wrapperStyle={styles.wrapper}
     >
-      {toast?.message ?? ''}
+      {shown?.message ?? ''}
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute' },
+  // The kit's snackbar already pads its wrapper by the bottom safe-area inset.
+  wrapper: { bottom: TAB_BAR_GAP + TAB_BAR_HEIGHT },
 });
