@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Dimensions, Text } from 'react-native';
@@ -6,6 +7,7 @@ import * as Reanimated from 'react-native-reanimated';
 import { initializeDatabase, SCHEMA_VERSION } from '@/core/database';
 import { useData } from '@/core/DataProvider';
 import { SETTINGS_KEY } from '@/core/settings';
+import { resolveTheme } from '@/theme/resolveTheme';
 import { fakeKeyValue } from '@/test/fakeKeyValue';
 import { setLocales } from '@/test/locales';
 import { openFakeDatabase, type FakeSQLiteDatabase } from '@/test/fakeSqlite';
@@ -14,6 +16,7 @@ import { openPage } from './navigation';
 import { NotFoundRedirect } from './NotFoundRedirect';
 import { PANE_SCREENS } from './paneScreens';
 import RootLayout, { unstable_settings } from './RootLayout';
+import { ROOT_SCREENS } from './rootRoutes';
 import { TabLayout } from './TabLayout';
 
 // The database provider over the real SQLite engine: it opens one file per
@@ -56,6 +59,63 @@ jest.mock('expo-sqlite', () => {
   const same = (a: any, b: any) => a.databaseName === b.databaseName && a.onInit === b.onInit && a.onError === b.onError;
   return { ...actual, SQLiteProvider: React.memo(SQLiteProvider, same), useSQLiteContext: () => React.useContext(Context) };
 });
+
+// The root services and the stack, each noting when it mounts and what it
+// sees above it; every one still does its real work.
+const mockMounts: { name: string; lang: string }[] = [];
+function mockRecorded(name: string, path: string) {
+  const actual = jest.requireActual(path);
+  const Real = actual[name];
+  function Recorded(props: object) {
+    const { useState: useOnce } = require('react');
+    // Both stores must stand above every root service.
+    require('@/core/DataProvider').useData();
+    require('@/core/SettingsProvider').useSettings();
+    useOnce(() => mockMounts.push({ name, lang: require('@/core/i18n').getLang() }));
+    return Real(props);
+  }
+  return { ...actual, [name]: Recorded };
+}
+jest.mock('@/widgets/WidgetSync', () => mockRecorded('WidgetSync', '@/widgets/WidgetSync'));
+jest.mock('./QuickActionsSync', () => mockRecorded('QuickActionsSync', './QuickActionsSync'));
+jest.mock('@/reminders/NotifySync', () => mockRecorded('NotifySync', '@/reminders/NotifySync'));
+jest.mock('./back/BackGestureSync', () => mockRecorded('BackGestureSync', './back/BackGestureSync'));
+jest.mock('./AutoUpdatePrompt', () => mockRecorded('AutoUpdatePrompt', './AutoUpdatePrompt'));
+jest.mock('./PaneSync', () => mockRecorded('PaneSync', './PaneSync'));
+jest.mock('./RootStack', () => mockRecorded('RootStack', './RootStack'));
+jest.mock('./AppToast', () => mockRecorded('AppToast', './AppToast'));
+const ROOT_ORDER = [
+  'WidgetSync',
+  'QuickActionsSync',
+  'NotifySync',
+  'BackGestureSync',
+  'AutoUpdatePrompt',
+  'PaneSync',
+  'RootStack',
+  'AppToast',
+];
+
+// The system appearance, switched by the test.
+let mockScheme: 'light' | 'dark' = 'light';
+const mockSchemeListeners = new Set<() => void>();
+jest.mock('@/theme/useSystemColorScheme', () => ({
+  useSystemColorScheme: () =>
+    require('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockSchemeListeners.add(listener);
+        return () => mockSchemeListeners.delete(listener);
+      },
+      () => mockScheme,
+    ),
+}));
+function setScheme(scheme: 'light' | 'dark') {
+  mockScheme = scheme;
+  act(() => mockSchemeListeners.forEach((listener) => listener()));
+}
+
+// A platform that refuses the window colour.
+const mockSetBackground = jest.fn((_color: string) => Promise.reject(new Error('refused')));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: (color: string) => mockSetBackground(color) }));
 
 // The system's locales, with the change notice the real hook listens to.
 const mockLocaleListeners = new Set<() => void>();
@@ -102,9 +162,15 @@ function DataMountCounter() {
   return null;
 }
 
+/** Every page and sheet of the root stack, each a plain text naming its route. */
+const STUB_SCREENS = Object.fromEntries(
+  ROOT_SCREENS.filter((name) => name !== '(tabs)').map((name) => [name, () => <Text testID={name}>{name}</Text>]),
+);
+
 function renderApp(initialUrl = '/') {
   return renderRouter(
     {
+      ...STUB_SCREENS,
       _layout: { default: RootLayout, unstable_settings },
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': () => (
@@ -115,7 +181,6 @@ function renderApp(initialUrl = '/') {
       ),
       '(tabs)/categories': () => <Text testID="categories">categories</Text>,
       '(tabs)/me': MeProbe,
-      settings: () => <Text testID="settings">settings</Text>,
       '+not-found': NotFoundRedirect,
     },
     { initialUrl },
@@ -136,6 +201,9 @@ beforeEach(async () => {
   mockDb = openFakeDatabase();
   await initializeDatabase(mockDb.asSQLite());
   mockOpened.length = 0;
+  mockMounts.length = 0;
+  mockScheme = 'light';
+  mockSetBackground.mockClear();
   dataMounts = 0;
 });
 
@@ -143,6 +211,7 @@ describe('the root', () => {
   it('opens the database and shows the three tabs', async () => {
     renderApp();
     expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(mockMounts.map((mount) => mount.name)).toEqual(ROOT_ORDER);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['首页', '分类', '我的']);
     expect(mockOpened).toEqual(['qoru.db']);
@@ -162,6 +231,13 @@ describe('the root', () => {
     expect(await screen.findByTestId('home')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
     expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('holds the pages and sheets in their order, the tabs first', async () => {
+    const view = renderApp();
+    await screen.findByTestId('home');
+    const root = view.getRouterState()?.routes[0]?.state as { routeNames?: string[] } | undefined;
+    expect(root?.routeNames?.slice(0, ROOT_SCREENS.length)).toEqual([...ROOT_SCREENS]);
   });
 
   it('opens a deep-linked page with the tabs beneath it', async () => {
@@ -186,9 +262,35 @@ describe('the language switch', () => {
     expect(await screen.findByTestId('home')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Categories', 'Me']);
     expect(dataMounts).toBe(2);
+    // Every root service starts again, in the new language.
+    expect(mockMounts.slice(ROOT_ORDER.length)).toEqual(ROOT_ORDER.map((name) => ({ name, lang: 'en' })));
     expect(mockOpened).toEqual(['qoru.db']);
     expect(settingsReads.mock.calls.filter(([key]) => key === SETTINGS_KEY)).toEqual([]);
     settingsReads.mockRestore();
+  });
+});
+
+describe('the appearance', () => {
+  it('follows the system with the setting "system": window colour and back preview, screens kept', async () => {
+    const previewDark = jest.spyOn(jest.requireMock<typeof import('./back/preview')>('./back/preview'), 'setPreviewDark');
+    renderApp();
+    await screen.findByTestId('home');
+    expect(mockSetBackground).toHaveBeenLastCalledWith(resolveTheme('default', false).colors.background);
+    expect(previewDark).toHaveBeenLastCalledWith(false);
+
+    setScheme('dark');
+    expect(mockSetBackground).toHaveBeenLastCalledWith(resolveTheme('default', true).colors.background);
+    expect(previewDark).toHaveBeenLastCalledWith(true);
+    expect(dataMounts).toBe(1);
+    previewDark.mockRestore();
+  });
+
+  it('keeps the setting "light" under a dark system', async () => {
+    fakeKeyValue.setItemSync(SETTINGS_KEY, JSON.stringify({ themeMode: 'light' }));
+    mockScheme = 'dark';
+    renderApp();
+    await screen.findByTestId('home');
+    expect(mockSetBackground).toHaveBeenLastCalledWith(resolveTheme('default', false).colors.background);
   });
 });
 
@@ -244,6 +346,23 @@ describe('two panes', () => {
     await settle();
     expect(screen.getByTestId('pane-settings')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('turns two-pane at 840 without remounting the stack, widening the swipe-back reach', async () => {
+    setWidth(800);
+    renderApp();
+    await screen.findByTestId('home');
+    const reach = () =>
+      screen.UNSAFE_root.findAll((node) => typeof node.props.gestureResponseDistance === 'number')[0]?.props
+        .gestureResponseDistance;
+    expect(reach()).toBe(320);
+    expect(screen.queryByText('选择一个倒数日，查看详情')).toBeNull();
+
+    setWidth(900);
+    await settle();
+    expect(screen.getByText('选择一个倒数日，查看详情')).toBeTruthy();
+    expect(reach()).toBe(360);
+    expect(mockMounts.filter((mount) => mount.name === 'RootStack')).toHaveLength(1);
   });
 
   it('opens pages in the pane once a narrow window widens', async () => {

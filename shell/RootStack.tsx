@@ -9,7 +9,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
-import { isSheetRoute, swipeBackDistance } from './rootRoutes';
+import { isSheetRoute, ROOT_SCREENS, swipeBackDistance } from './rootRoutes';
 import { layeredScreenOptions, sheetScreenOptions } from './stackTransitions';
 
 export function RootStack() {
@@ -30,7 +30,9 @@ export function RootStack() {
 
   return (
     <Stack screenOptions={screenOptions}>
-      <Stack.Screen name="(tabs)" />
+      {ROOT_SCREENS.map((name) => (
+        <Stack.Screen key={name} name={name} />
+      ))}
     </Stack>
   );
 }
