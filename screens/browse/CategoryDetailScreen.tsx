@@ -29,6 +29,7 @@ import { EventRow } from './EventRow';
 import { categoryMenu } from './menuEntries';
 import { canOpen } from './pageRoutes';
 import { PagePills } from './PagePills';
+import { RowServicesProvider } from './rowServices';
 import { useCategoryManager } from './useCategoryManager';
 import { LIST_WINDOW } from './listWindow';
 
@@ -36,7 +37,7 @@ const openEvent = (event: CountdownEvent) => openPage({ pathname: '/event/[id]',
 
 export function CategoryDetailScreen() {
   const { id = '' } = useScreenParams();
-  const { events, archivedEvents, getCategory } = useData();
+  const { events, archivedEvents, getCategory, milestonesOf } = useData();
   const { sortMode } = useSettings();
   const day = useToday();
   const theme = useAppTheme();
@@ -83,31 +84,38 @@ export function CategoryDetailScreen() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <BlurTargetView ref={blurTarget} style={styles.root}>
-        <Animated.FlatList
-          data={rows}
-          keyExtractor={(event) => event.id}
-          itemLayoutAnimation={rowsMove}
-          renderItem={({ item }) => (
-            <Animated.View exiting={rowExit}>
-              <EventRow event={item} category={rowCategory(item)} onPress={openEvent} />
-            </Animated.View>
-          )}
-          ItemSeparatorComponent={Gap}
-          ListEmptyComponent={
-            <EmptyState
-              // The kit's icon slot draws any icon source; its prop is typed for names only.
-              icon={emojiSource(category.icon) as unknown as string}
-              text={
-                id === ARCHIVE_CATEGORY_ID
-                  ? t('没有归档的倒数日')
-                  : t('「{name}」里还没有事件', { name: category.name })
-              }
-            />
-          }
-          initialNumToRender={12}
-          windowSize={LIST_WINDOW}
-          contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16, paddingBottom: tabBarSpace + 24 }]}
-        />
+        <RowServicesProvider>
+          <Animated.FlatList
+            data={rows}
+            keyExtractor={(event) => event.id}
+            itemLayoutAnimation={rowsMove}
+            renderItem={({ item }) => (
+              <Animated.View exiting={rowExit}>
+                <EventRow
+                  event={item}
+                  category={rowCategory(item)}
+                  milestones={milestonesOf(item.id)}
+                  onPress={openEvent}
+                />
+              </Animated.View>
+            )}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={
+              <EmptyState
+                // The kit's icon slot draws any icon source; its prop is typed for names only.
+                icon={emojiSource(category.icon) as unknown as string}
+                text={
+                  id === ARCHIVE_CATEGORY_ID
+                    ? t('没有归档的倒数日')
+                    : t('「{name}」里还没有事件', { name: category.name })
+                }
+              />
+            }
+            initialNumToRender={12}
+            windowSize={LIST_WINDOW}
+            contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16, paddingBottom: tabBarSpace + 24 }]}
+          />
+        </RowServicesProvider>
       </BlurTargetView>
       {showPill && (
         <PagePills

@@ -7,7 +7,7 @@ import { openPage } from '@/shell/navigation';
 import { restoreClock, setLocalNow } from '@/test/clock';
 
 import { CATEGORIES, makeEvent, makeMilestone } from './__fixtures__/diary';
-import { failing, fakeData, feedbackSpy, renderView } from './__fixtures__/harness';
+import { currentData, failing, fakeData, feedbackSpy, renderView } from './__fixtures__/harness';
 import { EventRow } from './EventRow';
 import { OPENABLE_ROUTES } from './pageRoutes';
 
@@ -46,7 +46,7 @@ describe('what the row shows', () => {
   test('a countdown due today shows "今天" with its label and no unit', () => {
     const event = makeEvent({ title: 'Exam', date: '2026-05-10' });
     fakeData({ events: [event] });
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} />);
     expect(screen.getByText('今天')).toBeOnTheScreen();
     expect(screen.getByText('就是')).toBeOnTheScreen();
     expect(screen.queryByText('天')).toBeNull();
@@ -55,7 +55,7 @@ describe('what the row shows', () => {
   test('an archived countdown counts from its archive day and is dimmed', () => {
     const event = makeEvent({ title: 'Trip', date: '2026-03-01', archivedAt: '2026-02-20T12:00:00.000Z' });
     fakeData({ archivedEvents: [event] });
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} />);
     expect(screen.getByText('9')).toBeOnTheScreen();
     const card = screen.getByText('Trip').parent;
     let node = card;
@@ -66,7 +66,7 @@ describe('what the row shows', () => {
   test('a title emoji without text after it stays in the title; no category ends the date line at the weekday', () => {
     const event = makeEvent({ title: '🎉', date: '2026-05-12' });
     fakeData({ events: [event] });
-    renderView(<EventRow event={event} category={undefined} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={undefined} onPress={jest.fn()} />);
     expect(screen.getByText('🎉')).toBeOnTheScreen();
     expect(screen.getByText('2026-05-12 周二')).toBeOnTheScreen();
   });
@@ -76,7 +76,7 @@ describe('what the row shows', () => {
     const older = makeMilestone(event.id, { title: 'Draft', date: '2026-03-01' });
     const recent = makeMilestone(event.id, { title: 'Outline', date: '2026-05-01' });
     fakeData({ events: [event], milestones: [older, recent] });
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} />);
     expect(screen.getByText('Outline · 已经 9 天')).toBeOnTheScreen();
     expect(screen.queryByText(/Draft/)).toBeNull();
   });
@@ -85,7 +85,7 @@ describe('what the row shows', () => {
     const event = makeEvent({ title: 'Tap me' });
     fakeData({ events: [event] });
     const onPress = jest.fn();
-    renderView(<EventRow event={event} category={life} onPress={onPress} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={onPress} />);
     fireEvent.press(screen.getByText('Tap me'));
     expect(onPress).toHaveBeenCalledWith(event);
     expect(feedbackSpy.tap).not.toHaveBeenCalled();
@@ -96,7 +96,7 @@ describe('the long-press menu', () => {
   test('plays the tap haptic and runs the pin entry with a success haptic', async () => {
     const event = makeEvent({ title: 'Pin me' });
     const data = fakeData({ events: [event] });
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} homeOption="hide" />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} homeOption="hide" />);
     longPress('Pin me');
     expect(feedbackSpy.tap).toHaveBeenCalledTimes(1);
     await choose('置顶到首页');
@@ -111,7 +111,7 @@ describe('the long-press menu', () => {
     const event = makeEvent({ title: 'Fails' });
     const data = fakeData({ events: [event] });
     data[action] = failing();
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} homeOption="hide" />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} homeOption="hide" />);
     longPress('Fails');
     await choose(entry);
     expect(data[action]).toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe('the long-press menu', () => {
   test('edit opens the countdown editor for the countdown', async () => {
     const event = makeEvent({ title: 'Edit me' });
     fakeData({ events: [event] });
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} />);
     longPress('Edit me');
     await choose('编辑');
     expect(openPage).toHaveBeenCalledWith({ pathname: '/event/edit', params: { id: event.id } });
@@ -132,7 +132,7 @@ describe('the long-press menu', () => {
     const event = makeEvent({ title: '🎓 Thesis' });
     const ms = [1, 2, 3].map(() => makeMilestone(event.id));
     const data = fakeData({ events: [event], milestones: ms });
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} />);
     longPress('Thesis');
     await choose('删除');
     expect(
@@ -149,7 +149,7 @@ describe('archive and restore', () => {
   test('archive shows the toast whose undo restores without a haptic or a new toast', async () => {
     const event = makeEvent({ title: 'Archive me' });
     const data = fakeData({ events: [event] });
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} />);
     longPress('Archive me');
     await choose('归档');
     expect(data.archiveEvent).toHaveBeenCalledWith(event.id);
@@ -167,7 +167,7 @@ describe('archive and restore', () => {
     const event = makeEvent({ title: 'Stuck' });
     const data = fakeData({ events: [event] });
     data.archiveEvent = failing();
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} />);
     longPress('Stuck');
     await choose('归档');
     expect(getAppToast()).toMatchObject({ message: '操作失败，请重试' });
@@ -183,7 +183,7 @@ describe('archive and restore', () => {
     const event = makeEvent({ title: 'Back', categoryId, archivedAt: '2026-01-01T00:00:00.000Z' });
     const data = fakeData({ archivedEvents: [event] });
     data.restoreEvent = jest.fn(() => Promise.resolve({ pinRestored: !pinTaken, pinTaken }));
-    renderView(<EventRow event={event} category={undefined} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={undefined} onPress={jest.fn()} />);
     longPress('Back');
     expect(screen.queryByText('编辑')).toBeNull();
     await choose('还原');
@@ -197,7 +197,7 @@ describe('archive and restore', () => {
     const event = makeEvent({ title: 'Undo fails' });
     const data = fakeData({ events: [event] });
     data.restoreEvent = failing();
-    renderView(<EventRow event={event} category={life} onPress={jest.fn()} />);
+    renderView(<EventRow event={event} milestones={currentData().milestonesOf(event.id)} category={life} onPress={jest.fn()} />);
     longPress('Undo fails');
     await choose('归档');
     const toast = getAppToast();

@@ -7,10 +7,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useData } from '@/core/DataProvider';
 import { formatDate, getCountdown, milestoneCountdown, weekdayOf } from '@/core/dates';
 import { t } from '@/core/i18n';
-import { nextMilestone, type Category, type CountdownEvent } from '@/core/model';
+import { nextMilestone, type Category, type CountdownEvent, type Milestone } from '@/core/model';
 import { countNumberColor } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
@@ -23,26 +22,35 @@ import { useCountdownBase } from '@/ui/useToday';
 
 import type { HomeOption } from './homeList';
 import { SCROLL_PRESS } from './pressDelay';
+import { sameRow } from './rowEquality';
 import { useEventQuickActions } from './useEventQuickActions';
 
 export interface EventRowProps {
   event: CountdownEvent;
   category: Category | undefined;
+  /** All of the countdown's milestones (`milestonesOf` its id). */
+  milestones: readonly Milestone[];
   onPress: (event: CountdownEvent) => void;
   /** Lower-case search words to mark in the title and category name. */
   highlight?: readonly string[];
   homeOption?: HomeOption;
 }
 
-export const EventRow = memo(function EventRow({ event, category, onPress, highlight, homeOption }: EventRowProps) {
+export const EventRow = memo(function EventRow({
+  event,
+  category,
+  milestones,
+  onPress,
+  highlight,
+  homeOption,
+}: EventRowProps) {
   const theme = useAppTheme();
-  const { milestonesOf } = useData();
   const base = useCountdownBase(event);
   const { days, target } = getCountdown(event.date, event.repeatYearly, base);
   const split = splitLeadingEmoji(event.title);
-  const next = nextMilestone(milestonesOf(event.id), event, base);
+  const next = nextMilestone(milestones, event, base);
   const nextDays = next ? milestoneCountdown(next, event, base).days : 0;
-  const { openMenu, element } = useEventQuickActions(event, homeOption);
+  const { openMenu, element } = useEventQuickActions(event, homeOption, milestones.length);
   const muted = theme.colors.onSurfaceVariant;
   const unit = dayUnit();
 
@@ -109,7 +117,7 @@ export const EventRow = memo(function EventRow({ event, category, onPress, highl
       {element}
     </SoftCard>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
   archived: { opacity: 0.72 },

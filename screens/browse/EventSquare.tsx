@@ -10,10 +10,9 @@ import { Pressable, StyleSheet, Text as PlainText, View, type TextStyle } from '
 import { Text } from 'react-native-paper';
 
 import { backgroundUri } from '@/core/backgrounds';
-import { useData } from '@/core/DataProvider';
 import { formatDate, getCountdown, weekdayOf } from '@/core/dates';
 import { t } from '@/core/i18n';
-import type { Category, CountdownEvent } from '@/core/model';
+import type { Category, CountdownEvent, Milestone } from '@/core/model';
 import { remoteBackgroundUri } from '@/core/remoteBackground';
 import { countNumberColor } from '@/theme/appTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -30,12 +29,15 @@ import { useCountdownBase } from '@/ui/useToday';
 import { GridPaper } from './GridPaper';
 import type { HomeOption } from './homeList';
 import { SCROLL_PRESS } from './pressDelay';
+import { sameRow } from './rowEquality';
 import { scaled, scaledWhole, SQUARE_DESIGN_WIDTH } from './squareScale';
 import { useEventQuickActions } from './useEventQuickActions';
 
 export interface EventSquareProps {
   event: CountdownEvent;
   category: Category | undefined;
+  /** All of the countdown's milestones (`milestonesOf` its id). */
+  milestones: readonly Milestone[];
   onPress: (event: CountdownEvent) => void;
   width: number;
   homeOption?: HomeOption;
@@ -60,11 +62,17 @@ function photoOf(event: CountdownEvent): string | null {
   return null;
 }
 
-export const EventSquare = memo(function EventSquare({ event, category, onPress, width, homeOption }: EventSquareProps) {
+export const EventSquare = memo(function EventSquare({
+  event,
+  category,
+  milestones,
+  onPress,
+  width,
+  homeOption,
+}: EventSquareProps) {
   const theme = useAppTheme();
   const shadow = useSoftShadow();
   const font = useNumberFont();
-  const { milestonesOf } = useData();
   const base = useCountdownBase(event);
   const { days, target } = getCountdown(event.date, event.repeatYearly, base);
   const split = splitLeadingEmoji(event.title);
@@ -72,12 +80,12 @@ export const EventSquare = memo(function EventSquare({ event, category, onPress,
   const label = countLabel(days);
   const dateText = `${formatDate(target)} ${weekdayOf(target)}`;
   const photo = photoOf(event);
-  const m = milestonesOf(event.id).length;
+  const m = milestones.length;
   const hero = heroColors(theme, days);
   const photoText = theme.dark ? PHOTO_TEXT_DARK : '#FFFFFF';
   const secondary = photo ? photoText : theme.colors.onSurfaceVariant;
   const unit = dayUnit();
-  const { openMenu, element } = useEventQuickActions(event, homeOption);
+  const { openMenu, element } = useEventQuickActions(event, homeOption, m);
 
   // The pressed scale goes once the finger has moved beyond the slop.
   const start = useRef({ x: 0, y: 0 });
@@ -245,7 +253,7 @@ export const EventSquare = memo(function EventSquare({ event, category, onPress,
       {element}
     </View>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
   card: { aspectRatio: 1, overflow: 'hidden' },

@@ -15,6 +15,17 @@ import { OPENABLE_ROUTES } from './pageRoutes';
 jest.mock('@/core/DataProvider', () => ({ useData: () => require('./__fixtures__/harness').currentData() }));
 jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('./__fixtures__/harness').feedbackSpy }));
 jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
+// Counts the draws of each countdown row (every row calls its quick actions once per draw).
+const mockDraws: string[] = [];
+jest.mock('./useEventQuickActions', () => {
+  const actual = jest.requireActual('./useEventQuickActions');
+  return {
+    useEventQuickActions: (event: { title: string }, ...rest: unknown[]) => {
+      mockDraws.push(event.title);
+      return actual.useEventQuickActions(event, ...rest);
+    },
+  };
+});
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useFocusEffect: (effect: () => void | (() => void)) => require('react').useEffect(effect, [effect]),
@@ -130,6 +141,18 @@ test('"+" creates a countdown in the chosen category, or without one under "å…¨é
   await settle();
   act(() => runTabAction('index'));
   expect(openPage).toHaveBeenLastCalledWith({ pathname: '/event/edit', params: { categoryId: 'life' } });
+});
+
+test('a store change redraws only the row whose countdown changed', async () => {
+  fakeData({ events: [shown, party] });
+  const view = renderView(<HomeScreen />);
+  await settle();
+  mockDraws.length = 0;
+  // A reload: new records for everything, one of them changed.
+  fakeData({ events: [{ ...shown, title: 'Report v2' }, { ...party }] });
+  view.redraw();
+  await settle();
+  expect(mockDraws).toEqual(['Report v2']);
 });
 
 describe('the search', () => {

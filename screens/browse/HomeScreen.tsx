@@ -26,7 +26,15 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useData } from '@/core/DataProvider';
 import { t } from '@/core/i18n';
-import { featuredEvent, SORT_LABELS, sortEvents, type Category, type CountdownEvent, type SortMode } from '@/core/model';
+import {
+  featuredEvent,
+  SORT_LABELS,
+  sortEvents,
+  type Category,
+  type CountdownEvent,
+  type Milestone,
+  type SortMode,
+} from '@/core/model';
 import type { ListLayout } from '@/core/settings';
 import { useSettings } from '@/core/SettingsProvider';
 import { openPage } from '@/shell/navigation';
@@ -58,6 +66,7 @@ import { EventSquare } from './EventSquare';
 import { ALL_FILTER, GRID_GAP, gridSide, homeOptionFor, homeTitleSize, pairUp, visibleEvents, type HomeOption } from './homeList';
 import { homeSortMenu } from './menuEntries';
 import { canOpen, doNothing } from './pageRoutes';
+import { RowServicesProvider } from './rowServices';
 import { SearchPanel } from './SearchPanel';
 import { LIST_WINDOW } from './listWindow';
 
@@ -85,26 +94,55 @@ type GridRow = { key: string; events: CountdownEvent[] };
 
 interface ItemProps {
   categoryOf: (id: string) => Category | undefined;
+  milestonesOf: (eventId: string) => readonly Milestone[];
   option: HomeOption;
   side: number;
   shown: SharedValue<number>;
   switching: boolean;
 }
 
-const RowItem = memo(function RowItem({ event, categoryOf, option, shown, switching }: ItemProps & { event: CountdownEvent }) {
+const RowItem = memo(function RowItem({
+  event,
+  categoryOf,
+  milestonesOf,
+  option,
+  shown,
+  switching,
+}: ItemProps & { event: CountdownEvent }) {
   return (
     <SwitchFade shown={shown} switching={switching}>
-      <EventRow event={event} category={categoryOf(event.categoryId)} onPress={openEvent} homeOption={option} />
+      <EventRow
+        event={event}
+        category={categoryOf(event.categoryId)}
+        milestones={milestonesOf(event.id)}
+        onPress={openEvent}
+        homeOption={option}
+      />
     </SwitchFade>
   );
 });
 
-const GridItem = memo(function GridItem({ row, categoryOf, option, side, shown, switching }: ItemProps & { row: GridRow }) {
+const GridItem = memo(function GridItem({
+  row,
+  categoryOf,
+  milestonesOf,
+  option,
+  side,
+  shown,
+  switching,
+}: ItemProps & { row: GridRow }) {
   return (
     <View style={styles.gridRow}>
       {row.events.map((event) => (
         <SwitchFade key={event.id} shown={shown} switching={switching}>
-          <EventSquare event={event} category={categoryOf(event.categoryId)} onPress={openEvent} width={side} homeOption={option} />
+          <EventSquare
+            event={event}
+            category={categoryOf(event.categoryId)}
+            milestones={milestonesOf(event.id)}
+            onPress={openEvent}
+            width={side}
+            homeOption={option}
+          />
         </SwitchFade>
       ))}
     </View>
@@ -112,7 +150,7 @@ const GridItem = memo(function GridItem({ row, categoryOf, option, side, shown, 
 });
 
 export default function HomeScreen() {
-  const { events, categories, loading, getCategory } = useData();
+  const { events, categories, loading, getCategory, milestonesOf } = useData();
   const { sortMode, listLayout, update } = useSettings();
   const day = useToday();
   const columnWidth = useContentWidth();
@@ -269,7 +307,7 @@ export default function HomeScreen() {
     </View>
   );
 
-  const itemProps = { categoryOf: getCategory, option, side, shown, switching };
+  const itemProps = { categoryOf: getCategory, milestonesOf, option, side, shown, switching };
   const gridRows = useMemo<GridRow[]>(
     () => pairUp(visible).map((pair) => ({ key: pair.map((e) => e.id).join('+'), events: pair })),
     [visible],
@@ -291,122 +329,124 @@ export default function HomeScreen() {
   const contentStyle = [styles.content, { paddingTop: headerSpace, paddingBottom: tabBarSpace + 24 }];
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="home-screen">
-      <BlurTargetView ref={blurTarget} style={styles.root}>
-        {grid ? (
-          <Animated.FlatList
-            key="grid"
-            ref={bindList}
-            data={gridRows}
-            keyExtractor={(row) => row.key}
-            renderItem={({ item }) => <GridItem row={item} {...itemProps} />}
-            ListHeaderComponent={head}
-            ListEmptyComponent={empty}
-            ItemSeparatorComponent={GridSeparator}
-            onLayout={(e) => setGridWidth(Math.max(0, e.nativeEvent.layout.width - 32))}
-            onScroll={onScroll}
-            scrollEventThrottle={scrollEventThrottle}
-            contentContainerStyle={contentStyle}
-            initialNumToRender={8}
-            windowSize={LIST_WINDOW}
-            testID="home-list"
-          />
-        ) : (
-          <Animated.FlatList
-            key="list"
-            ref={bindList}
-            data={visible}
-            keyExtractor={(event) => event.id}
-            renderItem={({ item }) => <RowItem event={item} {...itemProps} />}
-            itemLayoutAnimation={switching ? undefined : rowsMove}
-            ListHeaderComponent={head}
-            ListEmptyComponent={empty}
-            ItemSeparatorComponent={RowSeparator}
-            onScroll={onScroll}
-            scrollEventThrottle={scrollEventThrottle}
-            contentContainerStyle={contentStyle}
-            initialNumToRender={12}
-            windowSize={LIST_WINDOW}
-            testID="home-list"
-          />
-        )}
-        {searching && <SearchPanel query={query} onPickCategory={setQuery} />}
-      </BlurTargetView>
-      <HeaderBar blurTarget={blurTarget}>
-        {/* The header's entering animations run when the search opens or closes, not on the first draw. */}
-        <LayoutAnimationConfig skipEntering>
-        {searching ? (
-          <HeaderCircle icon="arrow-left" label={t('退出搜索')} onPress={closeSearch} />
-        ) : (
-          <HeaderCircle label={t('岚序')}>
-            <View style={styles.iconClip}>
-              <Image source={APP_ICON} style={styles.icon} />
-            </View>
-          </HeaderCircle>
-        )}
-        {!searching && (
-          <Animated.View
-            entering={FadeIn.duration(180).delay(80)}
-            exiting={FadeOut.duration(120)}
-            style={styles.titleBox}
-          >
-            <Text
-              variant="titleLarge"
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
-              style={{ fontSize: titleSize, lineHeight: Math.round(titleSize * 1.3), fontWeight: '700' }}
-            >
-              {t('Orvelle • 岚序')}
-            </Text>
-          </Animated.View>
-        )}
-        <Animated.View layout={LinearTransition.duration(260)} style={searching ? styles.searchGrow : undefined}>
-          {searching ? (
-            <View style={[styles.searchPill, { backgroundColor: theme.colors.surfaceVariant }]}>
-              <AppIcon name="magnify" size={22} color={theme.colors.onSurfaceVariant} />
-              <TextInput
-                autoFocus
-                value={query}
-                onChangeText={setQuery}
-                placeholder={t('搜索倒数日')}
-                accessibilityLabel={t('搜索倒数日')}
-                placeholderTextColor={theme.colors.onSurfaceVariant}
-                returnKeyType="search"
-                onSubmitEditing={() => Keyboard.dismiss()}
-                selectionColor={theme.colors.primary}
-                cursorColor={theme.colors.primary}
-                style={[styles.input, { color: theme.colors.onSurface }]}
-              />
-              {query !== '' && (
-                <Pressable
-                  onPress={() => setQuery('')}
-                  hitSlop={8}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('清空')}
-                >
-                  <AppIcon name="close-circle" size={20} color={theme.colors.onSurfaceVariant} />
-                </Pressable>
-              )}
-            </View>
+    <RowServicesProvider>
+      <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="home-screen">
+        <BlurTargetView ref={blurTarget} style={styles.root}>
+          {grid ? (
+            <Animated.FlatList
+              key="grid"
+              ref={bindList}
+              data={gridRows}
+              keyExtractor={(row) => row.key}
+              renderItem={({ item }) => <GridItem row={item} {...itemProps} />}
+              ListHeaderComponent={head}
+              ListEmptyComponent={empty}
+              ItemSeparatorComponent={GridSeparator}
+              onLayout={(e) => setGridWidth(Math.max(0, e.nativeEvent.layout.width - 32))}
+              onScroll={onScroll}
+              scrollEventThrottle={scrollEventThrottle}
+              contentContainerStyle={contentStyle}
+              initialNumToRender={8}
+              windowSize={LIST_WINDOW}
+              testID="home-list"
+            />
           ) : (
-            <HeaderPill label={t('搜索')} onPress={openSearch} style={styles.pill}>
-              <AppIcon name="magnify" size={22} color={theme.colors.onSurface} />
-              <Text variant="labelLarge">{t('搜索')}</Text>
-            </HeaderPill>
+            <Animated.FlatList
+              key="list"
+              ref={bindList}
+              data={visible}
+              keyExtractor={(event) => event.id}
+              renderItem={({ item }) => <RowItem event={item} {...itemProps} />}
+              itemLayoutAnimation={switching ? undefined : rowsMove}
+              ListHeaderComponent={head}
+              ListEmptyComponent={empty}
+              ItemSeparatorComponent={RowSeparator}
+              onScroll={onScroll}
+              scrollEventThrottle={scrollEventThrottle}
+              contentContainerStyle={contentStyle}
+              initialNumToRender={12}
+              windowSize={LIST_WINDOW}
+              testID="home-list"
+            />
           )}
-        </Animated.View>
-        {!searching && (
-          <Animated.View
-            entering={ZoomIn.duration(180).delay(80)}
-            exiting={ZoomOut.duration(120)}
-          >
-            <HeaderMenu icon="sort" label={t('排序')} items={menu} />
+          {searching && <SearchPanel query={query} onPickCategory={setQuery} />}
+        </BlurTargetView>
+        <HeaderBar blurTarget={blurTarget}>
+          {/* The header's entering animations run when the search opens or closes, not on the first draw. */}
+          <LayoutAnimationConfig skipEntering>
+          {searching ? (
+            <HeaderCircle icon="arrow-left" label={t('退出搜索')} onPress={closeSearch} />
+          ) : (
+            <HeaderCircle label={t('岚序')}>
+              <View style={styles.iconClip}>
+                <Image source={APP_ICON} style={styles.icon} />
+              </View>
+            </HeaderCircle>
+          )}
+          {!searching && (
+            <Animated.View
+              entering={FadeIn.duration(180).delay(80)}
+              exiting={FadeOut.duration(120)}
+              style={styles.titleBox}
+            >
+              <Text
+                variant="titleLarge"
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.8}
+                style={{ fontSize: titleSize, lineHeight: Math.round(titleSize * 1.3), fontWeight: '700' }}
+              >
+                {t('Orvelle • 岚序')}
+              </Text>
+            </Animated.View>
+          )}
+          <Animated.View layout={LinearTransition.duration(260)} style={searching ? styles.searchGrow : undefined}>
+            {searching ? (
+              <View style={[styles.searchPill, { backgroundColor: theme.colors.surfaceVariant }]}>
+                <AppIcon name="magnify" size={22} color={theme.colors.onSurfaceVariant} />
+                <TextInput
+                  autoFocus
+                  value={query}
+                  onChangeText={setQuery}
+                  placeholder={t('搜索倒数日')}
+                  accessibilityLabel={t('搜索倒数日')}
+                  placeholderTextColor={theme.colors.onSurfaceVariant}
+                  returnKeyType="search"
+                  onSubmitEditing={() => Keyboard.dismiss()}
+                  selectionColor={theme.colors.primary}
+                  cursorColor={theme.colors.primary}
+                  style={[styles.input, { color: theme.colors.onSurface }]}
+                />
+                {query !== '' && (
+                  <Pressable
+                    onPress={() => setQuery('')}
+                    hitSlop={8}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('清空')}
+                  >
+                    <AppIcon name="close-circle" size={20} color={theme.colors.onSurfaceVariant} />
+                  </Pressable>
+                )}
+              </View>
+            ) : (
+              <HeaderPill label={t('搜索')} onPress={openSearch} style={styles.pill}>
+                <AppIcon name="magnify" size={22} color={theme.colors.onSurface} />
+                <Text variant="labelLarge">{t('搜索')}</Text>
+              </HeaderPill>
+            )}
           </Animated.View>
-        )}
-        </LayoutAnimationConfig>
-      </HeaderBar>
-    </View>
+          {!searching && (
+            <Animated.View
+              entering={ZoomIn.duration(180).delay(80)}
+              exiting={ZoomOut.duration(120)}
+            >
+              <HeaderMenu icon="sort" label={t('排序')} items={menu} />
+            </Animated.View>
+          )}
+          </LayoutAnimationConfig>
+        </HeaderBar>
+      </View>
+    </RowServicesProvider>
   );
 }
 

@@ -25,6 +25,7 @@ import { useToday } from '@/ui/useToday';
 
 import { EventRow } from './EventRow';
 import { MilestoneRow } from './MilestoneRow';
+import { RowServicesProvider } from './rowServices';
 import { searchResult, type SearchItem } from './searchItems';
 import { LIST_WINDOW } from './listWindow';
 
@@ -72,7 +73,7 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
   const feedback = useFeedback();
   const headerSpace = useFloatingHeaderSpace();
   const day = useToday();
-  const { events, archivedEvents, categories, milestones, getCategory, getEvent } = useData();
+  const { events, archivedEvents, categories, milestones, getCategory, getEvent, milestonesOf } = useData();
 
   const result = useMemo(
     () =>
@@ -106,6 +107,7 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
               <EventRow
                 event={item.hit.event}
                 category={getCategory(item.hit.event.categoryId)}
+                milestones={milestonesOf(item.hit.event.id)}
                 onPress={openEvent}
                 highlight={words}
               />
@@ -139,6 +141,7 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
               <EventRow
                 event={item.event}
                 category={getCategory(item.event.categoryId)}
+                milestones={milestonesOf(item.event.id)}
                 onPress={openEvent}
                 highlight={words}
               />
@@ -146,7 +149,7 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
           );
       }
     },
-    [theme, words, getCategory, getEvent],
+    [theme, words, getCategory, getEvent, milestonesOf],
   );
 
   let empty: React.ReactElement | null = null;
@@ -194,19 +197,21 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
       style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}
       testID="search-panel"
     >
-      <Animated.FlatList
-        data={result.items}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        itemLayoutAnimation={rowsMove}
-        ListEmptyComponent={empty}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}
-        ItemSeparatorComponent={Separator}
-        initialNumToRender={12}
-        windowSize={LIST_WINDOW}
-      />
+      <RowServicesProvider>
+        <Animated.FlatList
+          data={result.items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          itemLayoutAnimation={rowsMove}
+          ListEmptyComponent={empty}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}
+          ItemSeparatorComponent={Separator}
+          initialNumToRender={12}
+          windowSize={LIST_WINDOW}
+        />
+      </RowServicesProvider>
     </Animated.View>
   );
 }

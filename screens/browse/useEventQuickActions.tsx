@@ -6,18 +6,17 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { useData } from '@/core/DataProvider';
 import { t } from '@/core/i18n';
 import type { CountdownEvent } from '@/core/model';
 import { openPage } from '@/shell/navigation';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { PopupMenu } from '@/ui/menus/PopupMenu';
 import type { MenuAnchor } from '@/ui/menus/menuTypes';
-import { useFeedback } from '@/ui/useFeedback';
 
 import type { HomeOption } from './homeList';
 import { deleteEventMessage, eventRowMenu } from './menuEntries';
-import { useArchive } from './useArchive';
+import { useRowServices } from './rowServices';
+import { archiveCountdown, restoreCountdown } from './useArchive';
 
 // Quick actions drop their failures: the list shows the stored state either way.
 const ignore = () => {};
@@ -25,10 +24,9 @@ const ignore = () => {};
 export function useEventQuickActions(
   event: CountdownEvent,
   homeOption: HomeOption | undefined,
+  milestoneCount: number,
 ): { openMenu: (e: GestureResponderEvent) => void; element: ReactElement } {
-  const { setPinned, setShowInAll, removeEvent, milestonesOf } = useData();
-  const feedback = useFeedback();
-  const { archive, restore } = useArchive();
+  const { data, feedback } = useRowServices();
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const [confirming, setConfirming] = useState(false);
 
@@ -45,16 +43,16 @@ export function useEventQuickActions(
       eventRowMenu(event, homeOption, {
         edit: () => openPage({ pathname: '/event/edit', params: { id: event.id } }),
         togglePin: () => {
-          setPinned(event.id, !event.pinned).then(() => feedback.success(), ignore);
+          data().setPinned(event.id, !event.pinned).then(() => feedback.success(), ignore);
         },
         toggleShowInAll: () => {
-          setShowInAll(event.id, !event.showInAll).then(() => feedback.success(), ignore);
+          data().setShowInAll(event.id, !event.showInAll).then(() => feedback.success(), ignore);
         },
-        archive: () => void archive(event),
-        restore: () => void restore(event),
+        archive: () => void archiveCountdown(data(), feedback, event),
+        restore: () => void restoreCountdown(data(), feedback, event),
         askDelete: () => setConfirming(true),
       }),
-    [event, homeOption, setPinned, setShowInAll, archive, restore, feedback],
+    [event, homeOption, data, feedback],
   );
 
   const element = (
@@ -65,12 +63,12 @@ export function useEventQuickActions(
         visible={confirming}
         destructive
         title={t('删除事件')}
-        message={deleteEventMessage(event.title, milestonesOf(event.id).length)}
+        message={deleteEventMessage(event.title, milestoneCount)}
         confirmLabel={t('删除')}
         onConfirm={() => {
           setConfirming(false);
           feedback.warning();
-          removeEvent(event.id).catch(ignore);
+          data().removeEvent(event.id).catch(ignore);
         }}
         onDismiss={() => setConfirming(false)}
       />

@@ -13,6 +13,8 @@ import type { Category, CountdownEvent, Milestone } from '@/core/model';
 import { SettingsProvider } from '@/core/SettingsProvider';
 import { brandTheme } from '@/theme/resolveTheme';
 
+import { RowServicesProvider } from '../rowServices';
+
 import { CATEGORIES } from './diary';
 
 export interface FakeLists {
@@ -81,7 +83,9 @@ function World({ children, dark }: { children: ReactElement; dark: boolean }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <SettingsProvider>
-        <PaperProvider theme={brandTheme(dark)}>{children}</PaperProvider>
+        <PaperProvider theme={brandTheme(dark)}>
+          <RowServicesProvider>{children}</RowServicesProvider>
+        </PaperProvider>
       </SettingsProvider>
     </SafeAreaProvider>
   );
