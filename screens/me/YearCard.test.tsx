@@ -113,6 +113,21 @@ describe('picking on the grid', () => {
     expect(screen.getByText('12月1日 周五 · 第 336 天')).toBeOnTheScreen();
   });
 
+  test('a drag that comes back near where it started is no tap when released', () => {
+    fakeData();
+    show(null, '1');
+    act(() =>
+      fireGestureHandler(getByGestureTestId('year-grid-pan'), [
+        { x: 200, y: 20, translationX: 0, translationY: 0 },
+        { x: 250, y: 60, translationX: 50, translationY: 40 },
+        { x: 250, y: 60, translationX: 50, translationY: 40 },
+        { x: 202, y: 21, translationX: 2, translationY: 1 },
+      ]),
+    );
+    // The day 34 above the finger at (250, 60), not the cell under the release.
+    expect(screen.getByText('3月23日 周四 · 第 83 天')).toBeOnTheScreen();
+  });
+
   test('the shown day lists its countdowns and milestones, which open their pages', () => {
     const event = makeEvent({ title: 'Trip', date: '2028-03-08' });
     const milestone = makeMilestone(event.id, { title: 'Pack', date: '2028-03-08' });

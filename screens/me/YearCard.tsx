@@ -133,6 +133,9 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
   useEffect(() => {
     latestPick.current = pick;
   }, [pick]);
+  // Whether the current touch has once travelled the move threshold: a drag
+  // that comes back near its start is still a drag, not a tap at its end.
+  const dragged = useRef(false);
   /* eslint-disable react-hooks/refs -- the callbacks run on touches, never while drawing */
   const gesture = useMemo(
     () =>
@@ -140,11 +143,18 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
         .withTestId('year-grid-pan')
         .runOnJS(true)
         .minDistance(0)
+        .onBegin(() => {
+          dragged.current = false;
+        })
         .onUpdate((e) => {
-          if (Math.hypot(e.translationX, e.translationY) >= MOVE_THRESHOLD) latestPick.current(e.x, e.y - FINGER_OFFSET, true);
+          if (Math.hypot(e.translationX, e.translationY) < MOVE_THRESHOLD) return;
+          dragged.current = true;
+          latestPick.current(e.x, e.y - FINGER_OFFSET, true);
         })
         .onEnd((e) => {
-          if (Math.hypot(e.translationX, e.translationY) < MOVE_THRESHOLD) latestPick.current(e.x, e.y, false);
+          if (!dragged.current && Math.hypot(e.translationX, e.translationY) < MOVE_THRESHOLD) {
+            latestPick.current(e.x, e.y, false);
+          }
         }),
     [],
   );
@@ -187,7 +197,7 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
             <Text style={[styles.big, { color: colors.primary }]}>{figures.passed}</Text> {unit}
           </Text>
           <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-            <Text style={[styles.big, { color: palette.event }]}>{figures.left}</Text> {unit}
+            <Text style={[styles.big, styles.regular, { color: palette.event }]}>{figures.left}</Text> {unit}
           </Text>
         </View>
         <View style={[styles.track, { backgroundColor: palette.future }]}>
@@ -353,6 +363,7 @@ const styles = StyleSheet.create({
   head: { padding: 16, paddingBottom: 8, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   big: { fontSize: 28, fontWeight: 'bold' },
+  regular: { fontWeight: 'normal' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 6 },
   fill: { height: 6, borderRadius: 3 },
   clip: { overflow: 'hidden' },
