@@ -3,10 +3,10 @@
 // splits into two panes at a width of 1000 and returns to one column at
 // 700, and an address that names no route lands on the home tab.
 const LOOKS = [
-  { locale: 'zh-CN', colorScheme: 'light', tabs: ['首页', '分类', '我的'], placeholder: '选择一个倒数日，查看详情', row: '在一起' },
-  { locale: 'en-US', colorScheme: 'dark', tabs: ['Home', 'Categories', 'Me'], placeholder: 'Choose a countdown to see its details', row: 'Together' },
-  { locale: 'zh-CN', colorScheme: 'dark', tabs: ['首页', '分类', '我的'], placeholder: '选择一个倒数日，查看详情', row: '在一起' },
-  { locale: 'en-US', colorScheme: 'light', tabs: ['Home', 'Categories', 'Me'], placeholder: 'Choose a countdown to see its details', row: 'Together' },
+  { locale: 'zh-CN', colorScheme: 'light', tabs: ['首页', '分类', '我的'], placeholder: '选择一个倒数日，查看详情', byTab: ['选择一个分类，查看里面的倒数日', '从左边选择要打开的内容'], row: '在一起' },
+  { locale: 'en-US', colorScheme: 'dark', tabs: ['Home', 'Categories', 'Me'], placeholder: 'Choose a countdown to see its details', byTab: ['Choose a category to see its countdowns', 'Choose something on the left to open'], row: 'Together' },
+  { locale: 'zh-CN', colorScheme: 'dark', tabs: ['首页', '分类', '我的'], placeholder: '选择一个倒数日，查看详情', byTab: ['选择一个分类，查看里面的倒数日', '从左边选择要打开的内容'], row: '在一起' },
+  { locale: 'en-US', colorScheme: 'light', tabs: ['Home', 'Categories', 'Me'], placeholder: 'Choose a countdown to see its details', byTab: ['Choose a category to see its countdowns', 'Choose something on the left to open'], row: 'Together' },
 ];
 
 const ARTIFACTS = new URL('../artifacts/', import.meta.url);
@@ -70,6 +70,15 @@ export default async function shellTabs({ page, baseUrl }) {
       await tab.getByText(look.placeholder, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       await tab.waitForTimeout(400);
       await shot('two-pane');
+      // Each tab's empty pane has a placeholder of its own.
+      for (const [i, text] of look.byTab.entries()) {
+        await tab.getByRole('tab', { name: look.tabs[i + 1], exact: true }).click();
+        await tab.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+        await tab.waitForTimeout(300);
+        await shot(`two-pane-${i === 0 ? 'categories' : 'me'}`);
+      }
+      await tab.getByRole('tab', { name: look.tabs[0], exact: true }).click();
+      await tab.getByText(look.placeholder, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       await tab.setViewportSize({ width: 700, height: 800 });
       await tab.getByText(look.placeholder, { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
       expect((await tabNames(tab)).length === 3, `${label}: the tabs are gone at 700`);
