@@ -95,6 +95,26 @@ describe('switches', () => {
     expect((await stored()).notifications).toBe(true);
   });
 
+  test('a message that replaces another is shown for its own 3000 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      show({ notifications: false });
+      permission.mockResolvedValue(false);
+      const refused = '没有通知权限，请在系统设置里允许 Orvelle 发送通知';
+      fireEvent.press(screen.getByRole('switch', { name: '通知提醒' }));
+      await act(async () => {});
+      await act(async () => jest.advanceTimersByTime(2000));
+      fireEvent.press(screen.getByRole('switch', { name: '通知提醒' }));
+      await act(async () => {});
+      await act(async () => jest.advanceTimersByTime(2500));
+      expect(screen.getByText(refused)).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1500));
+      expect(screen.queryByText(refused)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('turning notifications off asks nothing', async () => {
     show({ notifications: true });
     fireEvent.press(screen.getByRole('switch', { name: '通知提醒' }));

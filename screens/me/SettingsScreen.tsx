@@ -33,6 +33,7 @@ import { MenuAnchorValue } from './MenuAnchorValue';
 import { SettingRow } from './SettingRow';
 import { ColorMenuRows, FontMenuRows, SettingsMenu, ThemeMenuRows, type MenuKind } from './SettingsMenus';
 
+const SNACKBAR_MS = 3000;
 const MENU_MIN_X: Readonly<Record<MenuKind, number>> = { theme: 0, color: 296, font: 296 };
 
 /** A stored "system" colour counts as the default one where the phone has no dynamic colours. */
@@ -55,7 +56,9 @@ export function SettingsScreen() {
   const headerSpace = useFloatingHeaderSpace();
   const [fontsLoaded] = useFonts(NUMBER_FONT_FILES as Record<string, number>);
   const [menu, setMenu] = useState<{ kind: MenuKind; anchor: MenuAnchor } | null>(null);
-  const [message, setMessage] = useState('');
+  // Each message is a new snackbar, so a message that replaces another is shown for its own full time.
+  const [toast, setToast] = useState({ text: '', serial: 0 });
+  const setMessage = useCallback((text: string) => setToast((current) => ({ text, serial: current.serial + 1 })), []);
 
   const themeAnchor = useRef<View>(null);
   const colorAnchor = useRef<View>(null);
@@ -219,8 +222,13 @@ export function SettingsScreen() {
         />
       </SettingsMenu>
 
-      <Snackbar visible={message !== ''} duration={3000} onDismiss={() => setMessage('')}>
-        {message}
+      <Snackbar
+        key={toast.serial}
+        visible={toast.text !== ''}
+        duration={SNACKBAR_MS}
+        onDismiss={() => setToast((current) => ({ ...current, text: '' }))}
+      >
+        {toast.text}
       </Snackbar>
     </View>
   );
