@@ -55,6 +55,13 @@ describe('the pane', () => {
     expect(backHandlers).toHaveLength(0);
   });
 
+  it('keeps the placeholder on screen between two empty tabs, changing only its text', () => {
+    const view = render(host('index'));
+    const shown = screen.getByText('选择一个倒数日，查看详情');
+    view.rerender(host('me'));
+    expect(screen.getByText('从左边选择要打开的内容')).toBe(shown);
+  });
+
   it('draws its pages with their own params, only the top one taking touches', () => {
     render(host());
     act(() => {
