@@ -123,7 +123,8 @@ export function FloatingTabBar(props: FloatingTabBarProps) {
           })}
         </Animated.View>
         {action ? (
-          <Animated.View entering={ZoomIn.duration(180).delay(60)} exiting={ZoomOut.duration(80)}>
+          // It moves with the pill as the selected item widens.
+          <Animated.View entering={ZoomIn.duration(180).delay(60)} exiting={ZoomOut.duration(80)} layout={spring}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={action.label}
