@@ -2,12 +2,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setSystemLang } from '@/core/i18n';
-import { renderView } from '@/screens/browse/__fixtures__/harness';
+import { fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
 import { restoreClock, setLocalNow } from '@/test/clock';
 import { todayClock } from '@/ui/todayClock';
 
 import { DateCalculatorScreen } from './DateCalculatorScreen';
 
+// The kit's rows read the data store, which these pages do not use.
+jest.mock('@/core/DataProvider', () => ({ useData: () => require('@/screens/browse/__fixtures__/harness').currentData() }));
 jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('@/screens/browse/__fixtures__/harness').feedbackSpy }));
 jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
 // The date dialog confirms whatever day the test names next.
@@ -31,6 +33,7 @@ function pickDate(buttonIndex: number, day: Date) {
 }
 
 beforeEach(() => {
+  fakeData();
   setLocalNow(2025, 6, 1);
   todayClock.subscribe(() => {})();
 });

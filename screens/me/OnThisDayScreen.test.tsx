@@ -1,14 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot use imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
+import { FlatList } from 'react-native';
 
-import { renderView } from '@/screens/browse/__fixtures__/harness';
+import { fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
 import { restoreClock, setLocalNow } from '@/test/clock';
 import { todayClock } from '@/ui/todayClock';
 
 import { clearOnThisDayCacheForTests } from './onThisDay';
 import { OnThisDayScreen } from './OnThisDayScreen';
 
+// The kit's rows read the data store, which these pages do not use.
+jest.mock('@/core/DataProvider', () => ({ useData: () => require('@/screens/browse/__fixtures__/harness').currentData() }));
 jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('@/screens/browse/__fixtures__/harness').feedbackSpy }));
 jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
@@ -47,6 +50,7 @@ const settle = () => act(async () => {});
 const fade = () => act(() => jest.advanceTimersByTime(400));
 
 beforeEach(() => {
+  fakeData();
   setLocalNow(2026, 3, 8);
   // The app-wide clock looks at the (fake) time again once someone watches it.
   todayClock.subscribe(() => {})();
@@ -137,4 +141,25 @@ test('an answer for a day left behind does not replace the new day’s entries',
   expect(screen.getByText('闰日的事')).toBeOnTheScreen();
   expect(screen.queryByText('旧日子的事')).toBeNull();
   expect(screen.getByLabelText('选择日期，当前 2月29日')).toBeOnTheScreen();
+});
+
+test('the back-to-top button shows only past 600 pixels and takes the list back to the top', async () => {
+  renderView(<OnThisDayScreen />);
+  await settle();
+  answer('selected/03/08', { selected: [entry(2000, '一件事')] });
+  await settle();
+  const list = screen.UNSAFE_getByType(FlatList);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 4000 }, layoutMeasurement: { width: 400, height: 800 } },
+    });
+  scrollTo(600);
+  expect(screen.queryByLabelText('回到顶部')).toBeNull();
+  scrollTo(601);
+  const scrollToOffset = jest.spyOn(list.instance as FlatList, 'scrollToOffset').mockImplementation(() => {});
+  fireEvent.press(screen.getByLabelText('回到顶部'));
+  expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+  scrollTo(0);
+  await fade();
+  expect(screen.queryByLabelText('回到顶部')).toBeNull();
 });

@@ -1,13 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot use imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderView } from '@/screens/browse/__fixtures__/harness';
+import { fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
 import { fakeKeyValue } from '@/test/fakeKeyValue';
 
 import { UpdateChecker } from './UpdateChecker';
 import type { UpdateInfo } from './updateManifest';
 import { applyUpdateInfo, getUpdateState, resetUpdateStoreForTests } from './updateStore';
 
+// The kit's rows read the data store, which these pages do not use.
+jest.mock('@/core/DataProvider', () => ({ useData: () => require('@/screens/browse/__fixtures__/harness').currentData() }));
 jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('@/screens/browse/__fixtures__/harness').feedbackSpy }));
 jest.mock('@/ui/ConfirmDialog', () => require('@/screens/edit/__fixtures__/instantDialog'));
 const mockParams: Record<string, string> = {};
@@ -70,6 +72,7 @@ function manifest(status: number, body: unknown) {
 const settle = () => act(async () => {});
 
 beforeEach(() => {
+  fakeData();
   jest.useFakeTimers();
   mockTransfers.length = 0;
   jest.clearAllMocks();
