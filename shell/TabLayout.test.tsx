@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
-import { useCallback } from 'react';
+import { Slot, useNavigation } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import * as Reanimated from 'react-native-reanimated';
@@ -44,6 +44,20 @@ function Home() {
   );
 }
 
+/** Once shown, this tab refuses presses of its tab while `holdCategories` is set. */
+let holdCategories = false;
+function Categories() {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('tabPress' as never, (event: { preventDefault(): void }) => {
+        if (holdCategories) event.preventDefault();
+      }),
+    [navigation],
+  );
+  return <Text testID="categories">categories</Text>;
+}
+
 function Root() {
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -60,7 +74,7 @@ function renderTabs() {
       _layout: Root,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': Home,
-      '(tabs)/categories': () => <Text testID="categories">categories</Text>,
+      '(tabs)/categories': Categories,
       '(tabs)/me': () => <Text testID="me">me</Text>,
     },
     { initialUrl: '/' },
@@ -88,6 +102,23 @@ describe('the floating tab bar', () => {
     expect(screen.getByTestId('categories')).toBeTruthy();
     expect(mockTicks).toHaveBeenCalledTimes(1);
     expect(getPaneSnapshot().tab).toBe('categories');
+  });
+
+  it('stays on its tab, silent, when a listener prevents the press', async () => {
+    renderTabs();
+    await screen.findByTestId('home');
+    fireEvent.press(tab('分类'));
+    await settle();
+    fireEvent.press(tab('首页'));
+    await settle();
+    mockTicks.mockClear();
+
+    holdCategories = true;
+    fireEvent.press(tab('分类'));
+    await settle();
+    holdCategories = false;
+    expect(tab('首页').props.accessibilityState).toEqual({ selected: true });
+    expect(mockTicks).not.toHaveBeenCalled();
   });
 
   it('offers "+" on the home and categories tabs only', async () => {
