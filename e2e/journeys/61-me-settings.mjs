@@ -1,6 +1,8 @@
 // The settings page in Chinese: the theme switched to dark, a colour preset
 // and a number font picked from their menus, and the home tab drawn in all
-// three afterwards, also after a reload.
+// three afterwards, also after a reload. Then in English on a dark system:
+// the theme switched to light, another preset and font, and the home tab
+// following.
 import { openHome, prepare, waitForHome } from '../browseSteps.mjs';
 
 function expect(condition, message) {
@@ -63,4 +65,47 @@ export default async function meSettings({ page, baseUrl, shot }) {
   await waitForHome(page);
   const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('orvelle:settings.v1')));
   expect(stored.themeMode === 'dark' && stored.colorMode === 'rose' && stored.numberFont === 'monoton', `stored ${JSON.stringify(stored)}`);
+
+  await english(page, baseUrl);
+}
+
+async function english(page, baseUrl) {
+  const context = await page.context().browser().newContext({ viewport: { width: 412, height: 915 } });
+  const en = await context.newPage();
+  const errors = [];
+  en.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await prepare(en, { lang: 'en-US', dark: true });
+    await openHome(en, baseUrl);
+    const dark = await homeBackground(en);
+    expect(dark && dark[0] < 80, `a dark home on a dark system, got ${dark}`);
+
+    await en.goto(`${baseUrl}/settings`);
+    await en.getByRole('button', { name: 'Theme: System' }).click();
+    await en.getByRole('menuitem', { name: 'Light' }).click();
+    await en.getByRole('button', { name: 'Theme: Light' }).waitFor();
+    await en.getByRole('button', { name: 'Colors: Default colors' }).click();
+    expect(
+      (await en.getByRole('menuitem', { name: 'Follow system' }).getAttribute('aria-disabled')) === 'true',
+      'the system colours are offered disabled in the browser',
+    );
+    await en.getByRole('menuitem', { name: 'Mint' }).click();
+    await en.getByRole('button', { name: 'Colors: Mint' }).waitFor();
+    await en.getByRole('button', { name: 'Number font: Default' }).click();
+    await en.getByRole('menuitem', { name: 'Retro' }).click();
+    await en.getByRole('button', { name: 'Number font: Retro' }).waitFor();
+    await en.waitForTimeout(400);
+    await en.screenshot({ path: new URL('../artifacts/61-me-settings-en-light-mint.png', import.meta.url).pathname });
+
+    await en.goto(baseUrl);
+    await waitForHome(en);
+    const light = await homeBackground(en);
+    expect(light && light[0] > 200, `a light home after the switch, got ${light}`);
+    expect(await usesFont(en, 'Righteous'), 'the home tab draws its numbers in the picked font');
+    const stored = JSON.parse(await en.evaluate(() => localStorage.getItem('orvelle:settings.v1')));
+    expect(stored.themeMode === 'light' && stored.colorMode === 'mint' && stored.numberFont === 'righteous', `stored ${JSON.stringify(stored)}`);
+    if (errors.length) throw new Error(errors.join('\n'));
+  } finally {
+    await context.close();
+  }
 }

@@ -1,6 +1,7 @@
 // Backups in Chinese: export the diary (a download), delete a countdown,
 // restore the downloaded file after its confirmation and see the countdown
-// back, then undo the restore and see it gone again.
+// back, then undo the restore and see it gone again. Then in English and
+// dark: export, restore the file after its confirmation, and undo.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,4 +68,38 @@ export default async function meBackup({ page, baseUrl, shot }) {
   if ((await page.getByRole('button', { name: '撤销上次恢复' }).count()) !== 0) throw new Error('the undo row outlived its undo');
   await expectOnHome(page, baseUrl, false);
   await waitForHome(page);
+
+  await english(page, baseUrl);
+}
+
+async function english(page, baseUrl) {
+  const context = await page.context().browser().newContext({ viewport: { width: 412, height: 915 } });
+  const en = await context.newPage();
+  const errors = [];
+  en.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await prepare(en, { lang: 'en-US', dark: true });
+    await en.goto(`${baseUrl}/settings`);
+    await en.getByText('Backup', { exact: true }).waitFor({ timeout: 30_000 });
+    await en.getByRole('button', { name: 'Export backup' }).click();
+    const [download] = await Promise.all([en.waitForEvent('download'), en.getByRole('menuitem', { name: 'Save to phone' }).click()]);
+    const file = join(mkdtempSync(join(tmpdir(), 'orvelle-backup-')), download.suggestedFilename());
+    await download.saveAs(file);
+    await toast(en, `Saved: ${download.suggestedFilename()}`);
+
+    const [chooser] = await Promise.all([en.waitForEvent('filechooser'), en.getByRole('button', { name: 'Restore from backup' }).click()]);
+    await chooser.setFiles(file);
+    await en.getByText(/^This backup contains \d+ categories, \d+ countdowns, \d+ milestones and app settings, saved \d{4}-\d{2}-\d{2} \d{2}:\d{2}\./).waitFor();
+    await en.waitForTimeout(600); // the dialog's slide
+    await en.screenshot({ path: new URL('../artifacts/62-me-backup-en-dark-restore-dialog.png', import.meta.url).pathname });
+    await en.getByRole('button', { name: 'Restore', exact: true }).click();
+    await toast(en, /^Restored: \d+ categories/);
+    await en.getByRole('button', { name: 'Undo last restore' }).click();
+    await en.getByRole('button', { name: 'Undo', exact: true }).click();
+    await toast(en, 'Undone. Your data is back to how it was before the restore');
+    if ((await en.getByRole('button', { name: 'Undo last restore' }).count()) !== 0) throw new Error('the undo row outlived its undo');
+    if (errors.length) throw new Error(errors.join('\n'));
+  } finally {
+    await context.close();
+  }
 }
