@@ -4,13 +4,18 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { saveCroppedBackground } from '@/core/backgrounds';
 import type { RemoteBackground } from '@/core/remoteBackground';
 import { makeEvent } from '@/screens/browse/__fixtures__/diary';
-import { feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
+import { fakeData, feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
 import { goBack } from '@/shell/navigation';
 
 import { BackgroundCropScreen } from './BackgroundCropScreen';
 import { cropRect, frameImage, normCrop } from './crop';
 import { getBackgroundCropRequest, startBackgroundCrop, type BackgroundCropRequest } from './cropRequest';
 
+// The kit's rows read the data store, which this sheet does not use.
+jest.mock('@/core/DataProvider', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  useData: () => require('@/screens/browse/__fixtures__/harness').currentData(),
+}));
 jest.mock('@/ui/useFeedback', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   useFeedback: () => require('@/screens/browse/__fixtures__/harness').feedbackSpy,
@@ -21,6 +26,10 @@ jest.mock('@/core/backgrounds', () => ({
   ...jest.requireActual('@/core/backgrounds'),
   saveCroppedBackground: jest.fn(),
 }));
+
+beforeEach(() => {
+  fakeData();
+});
 
 const save = saveCroppedBackground as jest.Mock;
 const picker = launchImageLibraryAsync as jest.Mock;

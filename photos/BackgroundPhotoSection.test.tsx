@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { getBackgroundSource, getImageSize } from '@/core/backgrounds';
 import { setSystemLang } from '@/core/i18n';
 import type { RemoteBackground } from '@/core/remoteBackground';
-import { renderView } from '@/screens/browse/__fixtures__/harness';
+import { fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
 import { writeFakeImage } from '@/test/fakeFiles';
 
 import { BackgroundPhotoSection, type PhotoValues } from './BackgroundPhotoSection';
@@ -14,6 +14,11 @@ import { startBackgroundCrop, type BackgroundCropRequest } from './cropRequest';
 import { startUnsplashPick, type UnsplashPickRequest } from './unsplashPick';
 import type { UnsplashPhoto } from './unsplash';
 
+// The kit's rows read the data store, which this sheet does not use.
+jest.mock('@/core/DataProvider', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  useData: () => require('@/screens/browse/__fixtures__/harness').currentData(),
+}));
 jest.mock('@/ui/useFeedback', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   useFeedback: () => require('@/screens/browse/__fixtures__/harness').feedbackSpy,
@@ -27,6 +32,10 @@ jest.mock('@/core/backgrounds', () => ({
   getBackgroundSource: jest.fn(),
   getImageSize: jest.fn(),
 }));
+
+beforeEach(() => {
+  fakeData();
+});
 
 const crop = startBackgroundCrop as jest.Mock;
 const picker = launchImageLibraryAsync as jest.Mock;

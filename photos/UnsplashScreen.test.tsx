@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
+import { fakeData, feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
 import { goBack } from '@/shell/navigation';
 
 import { searchUnsplash, trackUnsplashDownload, UnsplashRateLimitError, type UnsplashPhoto } from './unsplash';
 import { cancelUnsplashPick, getUnsplashPickRequest, startUnsplashPick } from './unsplashPick';
 import { UnsplashScreen } from './UnsplashScreen';
 
+// The kit's rows read the data store, which this sheet does not use.
+jest.mock('@/core/DataProvider', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  useData: () => require('@/screens/browse/__fixtures__/harness').currentData(),
+}));
 jest.mock('@/ui/useFeedback', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   useFeedback: () => require('@/screens/browse/__fixtures__/harness').feedbackSpy,
@@ -17,6 +22,10 @@ jest.mock('./unsplash', () => ({
   searchUnsplash: jest.fn(),
   trackUnsplashDownload: jest.fn(),
 }));
+
+beforeEach(() => {
+  fakeData();
+});
 
 const search = searchUnsplash as jest.Mock;
 
