@@ -19,7 +19,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { BlurredImage } from '@/ui/BlurredImage';
 import { BlurSlider } from '@/ui/BlurSlider';
 import { EmptyState } from '@/ui/EmptyState';
-import { HeaderCircle } from '@/ui/HeaderBar';
+import { HeaderBar, HeaderCircle } from '@/ui/HeaderBar';
 import { HeroCard } from '@/ui/HeroCard';
 import { useFeedback } from '@/ui/useFeedback';
 
@@ -49,17 +49,16 @@ interface FrameRect {
 
 export function BackgroundCropScreen() {
   const [request] = useState(getBackgroundCropRequest);
-  const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   if (!request) {
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-          <HeaderCircle icon="close" label={t('返回')} onPress={goBack} />
-        </View>
         <View style={styles.centre}>
           <EmptyState icon="image-off-outline" text={t('没有要调整的图片，请返回重新选择')} />
         </View>
+        <HeaderBar>
+          <HeaderCircle icon="close" label={t('返回')} onPress={goBack} />
+        </HeaderBar>
       </View>
     );
   }

@@ -3,6 +3,8 @@
  * wide, its height bounded), the key a bake is made for, the blur it is baked
  * with, and the milestone list's length.
  */
+import { blurSigma } from '@/ui/displayUnits';
+
 export const CAPTURE_WIDTH = 1080;
 /** A taller capture would need hundreds of megabytes; it is scaled down to this height instead. */
 export const MAX_CAPTURE_HEIGHT = 8640;
@@ -32,9 +34,9 @@ export function bakeKey(photo: string | undefined, blur: number, hero: Box | nul
   return `${photo}|${blur}|${Math.round(hero.width)}x${Math.round(hero.height)}`;
 }
 
-/** The softness the hero card shows, in card units. */
+/** The softness the hero card shows, in card units: the same rule as every blurred photo. */
 export function heroSigma(blur: number, heroWidth: number): number {
-  return (blur * heroWidth) / 600;
+  return blurSigma(blur, heroWidth);
 }
 
 /**
