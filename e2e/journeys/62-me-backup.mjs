@@ -55,6 +55,9 @@ export default async function meBackup({ page, baseUrl, shot }) {
   await page.getByRole('button', { name: '恢复', exact: true }).click();
   await toast(page, /^已恢复：/);
   await page.getByRole('button', { name: '撤销上次恢复' }).waitFor();
+  // The undo copy outlives a restart: the row is there when the page opens afresh.
+  await page.reload();
+  await page.getByRole('button', { name: '撤销上次恢复' }).waitFor({ timeout: 30_000 });
   await expectOnHome(page, baseUrl, true);
 
   await openSettings(page, baseUrl);
