@@ -6,8 +6,11 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
+import type { EmojiIconSource } from './EmojiIcon';
+
 export interface EmptyStateProps {
-  icon?: string;
+  /** An icon name, or an emoji drawn as an icon (`emojiSource`). */
+  icon?: string | EmojiIconSource;
   text: string;
 }
 

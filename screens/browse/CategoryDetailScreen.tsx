@@ -102,8 +102,7 @@ export function CategoryDetailScreen() {
             ItemSeparatorComponent={Gap}
             ListEmptyComponent={
               <EmptyState
-                // The kit's icon slot draws any icon source; its prop is typed for names only.
-                icon={emojiSource(category.icon) as unknown as string}
+                icon={emojiSource(category.icon)}
                 text={
                   id === ARCHIVE_CATEGORY_ID
                     ? t('没有归档的倒数日')
