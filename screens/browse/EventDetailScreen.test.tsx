@@ -113,6 +113,26 @@ test.each([
   expect(screen.getByText(text)).toBeOnTheScreen();
 });
 
+test('a message that replaces another is shown for its own 2000 ms', async () => {
+  jest.useFakeTimers();
+  try {
+    const event = makeEvent({ title: 'Twice' });
+    fakeData({ events: [event] });
+    show(event.id);
+    fireEvent.press(screen.getByLabelText('置顶到首页'));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(1500));
+    fireEvent.press(screen.getByLabelText('置顶到首页'));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('已置顶到首页')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('已置顶到首页')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test.each([
   ['the pin button', 'setPinned'],
   ['show in "全部"', 'setShowInAll'],

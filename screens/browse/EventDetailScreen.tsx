@@ -70,7 +70,9 @@ export function EventDetailScreen() {
   const tabBarSpace = useTabBarSpace();
   const { archive, restore } = useArchive();
   const [confirming, setConfirming] = useState(false);
-  const [message, setMessage] = useState('');
+  // Each message is a snackbar of its own, so one that replaces another is shown for its full time.
+  const [snack, setSnack] = useState({ text: '', serial: 0 });
+  const setMessage = useCallback((text: string) => setSnack((current) => ({ text, serial: current.serial + 1 })), []);
   const rotation = useSharedValue(0);
   const pinStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value * 18}deg` }] }));
 
@@ -220,8 +222,13 @@ export function EventDetailScreen() {
         }}
         onDismiss={() => setConfirming(false)}
       />
-      <Snackbar visible={message !== ''} duration={2000} onDismiss={() => setMessage('')}>
-        {message}
+      <Snackbar
+        key={snack.serial}
+        visible={snack.text !== ''}
+        duration={2000}
+        onDismiss={() => setSnack((current) => ({ ...current, text: '' }))}
+      >
+        {snack.text}
       </Snackbar>
     </View>
   );
