@@ -34,6 +34,8 @@ export default async function browseHome({ page, baseUrl, shot }) {
   await page.getByLabel('搜索倒数日').fill('英语');
   await page.getByText('找到 1 个倒数日').waitFor();
   await page.getByTestId('search-panel').getByText('学习').waitFor();
+  // Let the panel finish sliding up and the header finish turning into the field.
+  await page.waitForTimeout(500);
   await shot('zh-light-search');
   await page.getByRole('button', { name: '退出搜索' }).click();
 

@@ -117,7 +117,9 @@ export const EventSquare = memo(function EventSquare({
         {...SCROLL_PRESS}
         onPress={() => onPress(event)}
         onLongPress={openMenu}
-        onPressIn={(e) => {
+        // The touch's own start, not the press-in, which comes only after the press delay
+        // and would forget a move made within it.
+        onTouchStart={(e) => {
           start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
           setMoved(false);
         }}

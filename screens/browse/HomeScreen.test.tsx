@@ -117,6 +117,30 @@ test('the card layout is stored and the grid shows the same countdowns', async (
   expect(screen.getByRole('button', { name: /^Party 还有 10/ })).toBeOnTheScreen();
 });
 
+test.each([
+  ['按名称', 'title', ['Apple', 'Banana', 'Cherry']],
+  ['按添加时间', 'created', ['Apple', 'Cherry', 'Banana']],
+  ['按距离最近', 'nearest', ['Cherry', 'Banana', 'Apple']],
+])('"%s" stores the %s order and the list follows it', async (title, mode, order) => {
+  const events = [
+    makeEvent({ title: 'Banana', date: '2026-06-15', createdAt: '2026-01-01T00:00:01.000Z' }),
+    makeEvent({ title: 'Apple', date: '2026-08-01', createdAt: '2026-01-03T00:00:00.000Z' }),
+    makeEvent({ title: 'Cherry', date: '2026-05-20', createdAt: '2026-01-02T00:00:00.000Z' }),
+    // The hero's countdown, kept out of the list.
+    makeEvent({ title: 'Zed', showInAll: false, pinned: true }),
+  ];
+  fakeData({ events });
+  const settings = JSON.parse(fakeKeyValue.getItemSync(SETTINGS_KEY) ?? '{}');
+  fakeKeyValue.setItemSync(SETTINGS_KEY, JSON.stringify({ ...settings, sortMode: mode === 'title' ? 'nearest' : 'title' }));
+  renderView(<HomeScreen />);
+  fireEvent.press(screen.getByRole('button', { name: '排序' }), { nativeEvent: { pageX: 300, pageY: 20 } });
+  await act(async () => {});
+  fireEvent.press(screen.getByText(title));
+  await settle();
+  expect(JSON.parse(fakeKeyValue.getItemSync(SETTINGS_KEY) ?? '{}').sortMode).toBe(mode);
+  expect(screen.getAllByText(/^(Apple|Banana|Cherry)$/).map((node) => node.props.children)).toEqual(order);
+});
+
 test('"自定义排序" under a category opens the reorder sheet for it and marks the custom order at once', async () => {
   routes['/reorder'] = true;
   fakeData({ events: [shown, party] });
