@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { openPage } from '@/shell/navigation';
 import { restoreClock, setLocalNow } from '@/test/clock';
+import { HIGHLIGHT_LIGHT } from '@/ui/HighlightText';
 
 import { makeEvent, makeMilestone } from './__fixtures__/diary';
 import { fakeData, renderView } from './__fixtures__/harness';
@@ -52,4 +53,21 @@ test('nothing typed shows the hint and the chips; a chip hands over its name', (
   expect(screen.getByText('输入名称、分类、备注或里程碑，结果会实时显示')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('生日'));
   expect(pick).toHaveBeenCalledWith('生日');
+});
+
+test('the words are marked in a hit\'s title and its category name, and nowhere else', () => {
+  const trip = makeEvent({ id: 'trip', title: 'Trip plan', categoryId: 'work', note: 'trip notes' });
+  fakeData({ events: [trip] });
+  const view = renderView(<SearchPanel query="TRIP 工作" onPickCategory={jest.fn()} />);
+  const marked = view.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.style?.backgroundColor === HIGHLIGHT_LIGHT,
+  );
+  expect(marked.map((node) => node.props.children)).toEqual(['Trip', '工作']);
+});
+
+test('a query that matches nothing names it as typed, trimmed', () => {
+  fakeData({ events: [live] });
+  renderView(<SearchPanel query="  Zzz Top " onPickCategory={jest.fn()} />);
+  expect(screen.getByText('没有找到与「Zzz Top」相关的倒数日或里程碑')).toBeOnTheScreen();
+  expect(screen.queryByText('按分类查找')).toBeNull();
 });
