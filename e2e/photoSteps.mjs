@@ -62,3 +62,22 @@ export async function openShare(page, title, label) {
   await page.getByTestId('share-card').waitFor();
   await page.waitForTimeout(900);
 }
+
+/**
+ * Saves the card once its blurred photo is baked: a press before then only
+ * says the photo is still being processed, a failed bake fails the journey.
+ */
+export async function savedPicture(page, save, saved, failed) {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await page.waitForTimeout(500);
+    if ((await page.getByText(failed).count()) > 0) throw new Error('the share card’s photo could not be baked');
+    const download = page.waitForEvent('download', { timeout: 1500 }).catch(() => null);
+    await page.getByRole('button', { name: save }).click();
+    const file = await download;
+    if (file) {
+      await page.getByText(saved).waitFor();
+      return;
+    }
+  }
+  throw new Error('the share card never became ready to save');
+}

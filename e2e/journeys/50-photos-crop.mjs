@@ -1,8 +1,9 @@
 // A background photo from the album: a JPEG chosen through the file chooser
 // is framed and blurred on the crop sheet, used by a new countdown, and shown
-// by the hero card and the countdown page after a reload.
+// by the hero card and the countdown page after a reload; its share card
+// bakes the blurred photo before it is saved.
 import { openHome, prepare, row, waitForHome } from '../browseSteps.mjs';
-import { dragStage, makeJpeg, pickFromAlbum } from '../photoSteps.mjs';
+import { dragStage, makeJpeg, pickFromAlbum, savedPicture } from '../photoSteps.mjs';
 
 export default async function photosCrop({ page, baseUrl, shot }) {
   await prepare(page, { lang: 'zh-CN' });
@@ -42,4 +43,10 @@ export default async function photosCrop({ page, baseUrl, shot }) {
   await page.waitForTimeout(800);
   if ((await page.locator('img').count()) === 0) throw new Error('the countdown page shows no photo');
   await shot('zh-light-event-photo');
+
+  // The share sheet bakes the blurred album photo before the card is saved.
+  await page.getByRole('button', { name: '分享倒数日' }).click();
+  await page.getByTestId('share-card').waitFor();
+  await savedPicture(page, '保存到相册', '已保存到相册“Orvelle”', '背景模糊处理失败，请重试');
+  await shot('zh-light-share-photo');
 }
