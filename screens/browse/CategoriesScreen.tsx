@@ -191,7 +191,9 @@ export function CategoriesScreen() {
         visible={message !== ''}
         duration={2000}
         onDismiss={() => setMessage('')}
-        wrapperStyle={{ bottom: tabBarSpace + 8 }}
+        // The kit's snackbar keeps 8 around itself and pads for the bottom inset, which
+        // the tab bar's space already holds: its bottom edge lands 8 above the bar.
+        wrapperStyle={{ bottom: tabBarSpace, paddingBottom: 0 }}
       >
         {message}
       </Snackbar>
