@@ -52,6 +52,7 @@ import {
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 import { ConnectedButtonGroup } from '@/ui/ButtonGroup';
+import { SCROLL_PRESS_DELAY } from '@/ui/displayUnits';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderBar, HeaderCircle, HeaderPill } from '@/ui/HeaderBar';
 import { useFloatingHeaderSpace } from '@/ui/useFloatingHeaderSpace';
@@ -302,7 +303,7 @@ export default function HomeScreen() {
         onSelect={switchFilter}
         layout="scroll"
         height={36}
-        pressDelay={130}
+        pressDelay={SCROLL_PRESS_DELAY}
       />
     </View>
   );
