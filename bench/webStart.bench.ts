@@ -1,7 +1,9 @@
 // The web start: the exported build served locally and opened in Chromium
 // five times, each in a fresh profile; the figure is the median time from
 // navigation to the first painted frame that holds the tab bar, beside the
-// size of the main JS bundle. Goals: under 2 s and under 3 MB.
+// size of the main JS bundle. Goals: under 2 s and under 3 MB. Pages load
+// their own chunks later, but chunks the start needs (the common one among
+// them) are fetched before the tab bar shows: their sum is reported too.
 // WEB_START_DIST names an existing export to measure instead of building one.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -59,15 +61,21 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const times: number[] = [];
+  let startBytes = 0;
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
       await page.addInitScript(MARK_TAB_BAR);
+      const scripts: Promise<number>[] = [];
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.body().then((body) => body.length, () => 0));
+      });
       await page.goto(baseUrl);
       await page.waitForFunction(() => (window as unknown as { __tabBarPainted?: number }).__tabBarPainted, null, {
         timeout: 60_000,
       });
+      startBytes = (await Promise.all(scripts)).reduce((sum, length) => sum + length, 0);
       // performance.now() counts from the navigation's start.
       times.push(await page.evaluate(() => (window as unknown as { __tabBarPainted: number }).__tabBarPainted));
       await context.close();
@@ -84,6 +92,7 @@ async function main() {
   console.log(`runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log(`navigation to painted tab bar, median of ${RUNS}: ${ms.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${ms < GOAL_MS ? 'met' : 'missed'})`);
   console.log(`main JS bundle: ${mb.toFixed(2)} MB (goal < 3 MB: ${bytes < GOAL_BYTES ? 'met' : 'missed'})`);
+  console.log(`JS fetched before the tab bar: ${(startBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 
 main().catch((error) => {
