@@ -480,6 +480,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 14,
   },
-  // The browser's focus ring would draw a box inside the pill.
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  // The browser's focus ring would draw a box inside the pill; its "auto" style ignores a
+  // zero width, so the style is set to a plain one as well.
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' },
 });
