@@ -41,7 +41,7 @@ test.each([
   ['an online photo names its author', { backgroundRemote: { ...remote, author: 'Ann Lee' } }, '摄影：Ann Lee 来自 Unsplash'],
 ])('%s', (_, fields, credit) => {
   renderView(<ShareCard event={makeEvent(fields)} milestones={[]} />);
-  if (credit) expect(screen.getByText(credit)).toBeOnTheScreen();
+  if (credit) expect(screen.getByLabelText(credit)).toBeOnTheScreen();
   else expect(screen.queryByText(/摄影/)).toBeNull();
   expect(screen.queryByText(/里程碑/)).toBeNull();
 });

@@ -13,7 +13,6 @@ import { MilestoneRow } from '@/screens/browse/MilestoneRow';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 import { HeroCard } from '@/ui/HeroCard';
-import { withAlpha } from '@/ui/yearView';
 
 import { MAX_SHARE_MILESTONES } from './shareImage';
 
@@ -37,10 +36,6 @@ export function ShareCard({ event, milestones, bakedPhoto, numberFont, onCardLay
   const listed = milestones.slice(0, MAX_SHARE_MILESTONES);
   const rest = milestones.length - listed.length;
   const remote = event.backgroundRemote;
-  const underline = {
-    textDecorationLine: 'underline' as const,
-    textDecorationColor: withAlpha(colors.onSurfaceVariant, 0.5),
-  };
 
   return (
     <View style={[styles.card, { backgroundColor: colors.background }]}>
@@ -54,14 +49,7 @@ export function ShareCard({ event, milestones, bakedPhoto, numberFont, onCardLay
           numberFont={numberFont ?? null}
           onCardLayout={onCardLayout}
         />
-        {remote ? (
-          <Text variant="bodySmall" style={[styles.credit, { color: colors.onSurfaceVariant }]}>
-            {t('摄影：')}
-            <Text style={underline}>{remote.author || 'Unsplash'}</Text>
-            {isEn() ? ' on ' : ' 来自 '}
-            <Text style={underline}>Unsplash</Text>
-          </Text>
-        ) : null}
+        {remote ? <PhotoCredit author={remote.author || 'Unsplash'} color={colors.onSurfaceVariant} /> : null}
       </View>
 
       {milestones.length > 0 ? (
@@ -102,10 +90,38 @@ export function ShareCard({ event, milestones, bakedPhoto, numberFont, onCardLay
   );
 }
 
+/**
+ * "摄影：{author} 来自 Unsplash", plain text: the author and the service each
+ * underlined by a thin line of their own just above the bottom of the word.
+ * The pieces wrap as a whole when the line is too narrow.
+ */
+function PhotoCredit({ author, color }: { author: string; color: string }) {
+  const joiner = isEn() ? ' on ' : ' 来自 ';
+  const label = `${t('摄影：')}${author}${joiner}Unsplash`;
+  const piece = (text: string, underlined = false) => (
+    <View style={styles.piece}>
+      <Text variant="bodySmall" style={{ color }}>
+        {text}
+      </Text>
+      {underlined ? <View style={[styles.underline, { backgroundColor: color }]} /> : null}
+    </View>
+  );
+  return (
+    <View style={styles.credit} accessible accessibilityRole="text" accessibilityLabel={label}>
+      {piece(t('摄影：'))}
+      {piece(author, true)}
+      {piece(joiner)}
+      {piece('Unsplash', true)}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { padding: 24, gap: 20 },
   hero: { gap: 8 },
-  credit: { textAlign: 'center' },
+  credit: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  piece: { flexShrink: 1 },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 2, height: 1, opacity: 0.5 },
   section: { gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   headText: { fontWeight: '700' },

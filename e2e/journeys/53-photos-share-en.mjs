@@ -32,7 +32,7 @@ export default async function photosShareEn({ page, baseUrl, shot }) {
     await shot('en-dark-wide-crop');
     await page.getByRole('button', { name: 'Use this background' }).click();
 
-    await page.getByTestId('share-card').getByText('Photo by Photographer 2 on Unsplash').waitFor();
+    await page.getByTestId('share-card').getByLabel('Photo by Photographer 2 on Unsplash').waitFor();
     await savedPicture(page, 'Save to Photos', 'Saved to the “Orvelle” album', 'Couldn’t blur the background, please try again');
     await shot('en-dark-wide-share-photo');
   } finally {
