@@ -35,6 +35,9 @@ export default async function photosShareEn({ page, baseUrl, shot }) {
     await page.getByTestId('share-card').getByLabel('Photo by Photographer 2 on Unsplash').waitFor();
     await savedPicture(page, 'Save to Photos', 'Saved to the “Orvelle” album', 'Couldn’t blur the background, please try again');
     await shot('en-dark-wide-share-photo');
+    await page.getByTestId('share-card').getByLabel('Photo by Photographer 2 on Unsplash').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await shot('en-dark-wide-share-credit');
   } finally {
     server.close();
   }
