@@ -167,7 +167,7 @@ test('a return to the foreground loads again after a failed reload', async () =>
   });
   render(<App />);
   await screen.findByText('ready');
-  mockDb.failWhen = (sql) => (/FROM categories ORDER BY/.test(sql) ? new Error('reload failed') : undefined);
+  mockDb.failWhen = (sql) => (/^\s*SELECT\b.*\bFROM categories\b.*\bORDER BY/s.test(sql) ? new Error('reload failed') : undefined);
   await act(() => seen.data.updateCategory('life', 'Everyday', '☕'));
   expect(screen.queryByText(/Everyday/)).toBeNull();
   mockDb.failWhen = null;

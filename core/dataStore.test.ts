@@ -353,7 +353,7 @@ describe('actions', () => {
 
 describe('a write that committed is reported as done, even when its reload fails', () => {
   const failReads = (d: Diary) => {
-    d.fake.failWhen = (sql) => (/^\s*SELECT .* FROM events ORDER BY/s.test(sql) ? new Error('reload failed') : undefined);
+    d.fake.failWhen = (sql) => (/^\s*SELECT\b.*\bFROM events\b.*\bORDER BY/s.test(sql) ? new Error('reload failed') : undefined);
   };
 
   test('an add gives its id; the lists catch up at the next action, without a duplicate', async () => {

@@ -26,9 +26,7 @@ import {
   insertCategory,
   insertEvent,
   insertMilestoneRow,
-  listCategories,
-  listEvents,
-  listMilestones,
+  listDiary,
   reorderEvents,
   restoreEvent,
   setPinned,
@@ -167,15 +165,11 @@ export function deriveLists(
 }
 
 /**
- * One full load: the three list queries side by side on the connection,
- * then the derived lists. The path of every reload of the store.
+ * One full load: the three tables read together by one statement on the
+ * connection, then the derived lists. The path of every reload of the store.
  */
 export async function loadDiary(db: SQLiteDatabase): Promise<DiaryLists> {
-  const [events, categories, milestones] = await Promise.all([
-    listEvents(db),
-    listCategories(db),
-    listMilestones(db),
-  ]);
+  const { events, categories, milestones } = await listDiary(db);
   return deriveLists(events, categories, milestones);
 }
 

@@ -16,12 +16,16 @@ import {
   insertEventRow,
   insertMilestoneRow,
   listCategories,
+  listDiary,
   listEvents,
   listMilestones,
   reorderEvents,
   restoreEvent,
   setPinned,
   setShowInAll,
+  toCategory,
+  toEvent,
+  toMilestone,
   updateCategory,
   updateEvent,
   updateMilestone,
@@ -560,4 +564,113 @@ test('values never become SQL text', async () => {
   expect(fake.log.filter((sql) => sql.includes('DROP TABLE'))).toEqual([]);
   expect((await listEvents(db))[0]).toMatchObject({ id, title: evil });
   expect((await listMilestones(db)).map((x) => x.id)).toEqual([m]);
+});
+
+describe('whole-table reads', () => {
+  // The lists as the row API gives them, one row at a time, in the order the
+  // lists have always been read in.
+  async function rowByRow() {
+    return {
+      events: (await db.getAllAsync<Parameters<typeof toEvent>[0]>('SELECT * FROM events ORDER BY created_at ASC')).map(
+        toEvent,
+      ),
+      categories: (
+        await db.getAllAsync<Parameters<typeof toCategory>[0]>(
+          'SELECT * FROM categories ORDER BY sort_order ASC, created_at ASC',
+        )
+      ).map(toCategory),
+      milestones: (
+        await db.getAllAsync<Parameters<typeof toMilestone>[0]>(
+          'SELECT * FROM milestones ORDER BY date ASC, created_at ASC',
+        )
+      ).map(toMilestone),
+    };
+  }
+
+  async function readBothWays() {
+    const expected = await rowByRow();
+    const lists = { events: await listEvents(db), categories: await listCategories(db), milestones: await listMilestones(db) };
+    return { expected, lists, diary: await listDiary(db) };
+  }
+
+  const insertEventValues = (values: unknown[]) =>
+    fake.raw
+      .prepare(
+        `INSERT INTO events (id, title, date, category, repeat_yearly, pinned, note, created_at, updated_at,
+           show_in_all, sort_order, background, background_blur, background_remote, reminder, archived_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(...values);
+
+  // Values of every kind a column can hold: texts SQLite keeps as they are
+  // (quotes, control characters, NUL, line separators, emoji) or with a lone
+  // surrogate replaced, REALs that JSON would round to 15 digits, infinities,
+  // and numbers or texts in the other kind's column.
+  const text = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 8 }),
+    fc.constantFrom('', '"', '\\', '\\u0041', '\u0000a', 'a\u0000', '\u2028\u2029', '\uD800', '\uDFFFx', '👩‍👩‍👧', '[1]', '{}', 'null'),
+  );
+  const number = fc.oneof(
+    fc.double({ noNaN: true }),
+    fc.integer(),
+    fc.constantFrom(0.1 + 0.2, 1 / 3, -0, 2 ** 53, 2 ** 53 + 2, 1e21, Number.MIN_VALUE, Infinity, -Infinity),
+  );
+  const value = fc.oneof(text, number);
+  // Few creation moments, so that ties are common.
+  const moment = fc.constantFrom('2025-01-01T00:00:00.000Z', '2025-01-02T00:00:00.000Z', '', 7);
+  const eventRow = fc.tuple(
+    fc.tuple(text, text, text, value, number, text, moment),
+    fc.tuple(number, number, text, value, text, text, fc.option(value)),
+  );
+
+  test('give every countdown, category and milestone exactly as row-by-row reads do', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(eventRow, { maxLength: 8 }),
+        fc.array(fc.tuple(text, text, number, value, moment), { maxLength: 5 }),
+        fc.array(fc.tuple(text, text, value, text, moment), { maxLength: 8 }),
+        async (events, categories, milestones) => {
+          fake.raw.exec('DELETE FROM events; DELETE FROM categories; DELETE FROM milestones;');
+          events.forEach(([head, tail], i) => insertEventValues([`e${events.length - i}`, ...head, ...tail]));
+          categories.forEach((row, i) =>
+            fake.raw
+              .prepare('INSERT INTO categories (id, name, icon, builtin, sort_order, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+              .run(`c${i}`, ...row),
+          );
+          milestones.forEach((row, i) =>
+            fake.raw
+              .prepare(
+                "INSERT INTO milestones (id, event_id, title, date, note, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, '')",
+              )
+              .run(`m${milestones.length - i}`, ...row),
+          );
+          const { expected, lists, diary } = await readBothWays();
+          expect(lists).toEqual(expected);
+          expect(diary).toEqual(expected);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  test('read an empty diary as empty lists', async () => {
+    fake.raw.exec('DELETE FROM categories');
+    expect(await listDiary(db)).toEqual({ events: [], categories: [], milestones: [] });
+  });
+
+  test('fall back to row-by-row reads for a table holding a value JSON cannot carry', async () => {
+    const id = await insertEvent(db, input({ title: 'Plain' }));
+    fake.raw.prepare('UPDATE events SET note = ? WHERE id = ?').run(Buffer.from([0, 1, 2]), id);
+    fake.raw.prepare("UPDATE categories SET sort_order = x'07' WHERE id = 'life'").run();
+    const { expected, lists, diary } = await readBothWays();
+    expect(expected.events[0].note).toBeInstanceOf(Uint8Array);
+    expect(lists).toEqual(expected);
+    expect(diary).toEqual(expected);
+  });
+
+  test('pass a failing read to the caller', async () => {
+    fake.failWhen = (sql) => (/FROM milestones/.test(sql) ? new Error('disk I/O error') : undefined);
+    await expect(listDiary(db)).rejects.toThrow('disk I/O error');
+    await expect(listMilestones(db)).rejects.toThrow('disk I/O error');
+  });
 });

@@ -96,7 +96,8 @@ type ListedEvent = Omit<EventRow, 'updated_at' | 'archived_pinned'>;
 type ListedMilestone = Omit<MilestoneRow, 'updated_at'>;
 type ListedCategory = Omit<CategoryRow, 'created_at'>;
 
-function toEvent(row: ListedEvent): CountdownEvent {
+/** A countdown from its row (any extra columns are ignored). */
+export function toEvent(row: ListedEvent): CountdownEvent {
   return {
     id: row.id,
     title: row.title,
@@ -139,15 +140,168 @@ export function toCategory(row: ListedCategory): Category {
   };
 }
 
-const EVENT_COLUMNS =
-  'id, title, date, category, repeat_yearly, pinned, note, created_at, show_in_all, sort_order, ' +
-  'background, background_blur, background_remote, reminder, archived_at';
+/**
+ * How a list reads its table: the columns, which of them have INTEGER
+ * affinity (and so may hold a REAL), and the order. The last rowid key makes
+ * ties come back alike whichever way the rows are read.
+ */
+interface TableRead<Row> {
+  table: string;
+  columns: readonly (keyof Row & string)[];
+  numbers: ReadonlySet<string>;
+  order: string;
+}
+
+const EVENTS_READ: TableRead<ListedEvent> = {
+  table: 'events',
+  columns: [
+    'id',
+    'title',
+    'date',
+    'category',
+    'repeat_yearly',
+    'pinned',
+    'note',
+    'created_at',
+    'show_in_all',
+    'sort_order',
+    'background',
+    'background_blur',
+    'background_remote',
+    'reminder',
+    'archived_at',
+  ],
+  numbers: new Set(['repeat_yearly', 'pinned', 'show_in_all', 'sort_order', 'background_blur']),
+  order: 'created_at ASC, rowid ASC',
+};
+
+const CATEGORIES_READ: TableRead<ListedCategory> = {
+  table: 'categories',
+  columns: ['id', 'name', 'icon', 'builtin', 'sort_order'],
+  numbers: new Set(['builtin', 'sort_order']),
+  order: 'sort_order ASC, created_at ASC, rowid ASC',
+};
+
+const MILESTONES_READ: TableRead<ListedMilestone> = {
+  table: 'milestones',
+  columns: ['id', 'event_id', 'title', 'date', 'note', 'created_at'],
+  numbers: new Set(),
+  order: 'date ASC, created_at ASC, rowid ASC',
+};
+
+/**
+ * A column's value as a JSON value that reads back as the row API's: an
+ * integer, text or null as it is; a REAL as its 17-digit text in a list of
+ * one (SQLite's JSON writes only 15 digits, and INTEGER-affinity columns keep
+ * only non-whole or huge numbers as REAL); anything else (a BLOB) as a marker
+ * that sends the whole read back to the row API.
+ */
+function jsonValue(column: string, number: boolean): string {
+  if (number) {
+    return `CASE typeof(${column}) WHEN 'integer' THEN ${column} WHEN 'real' THEN json_array(printf('%!.17g', ${column})) WHEN 'null' THEN NULL ELSE json_object('type', typeof(${column})) END`;
+  }
+  return `CASE typeof(${column}) WHEN 'text' THEN ${column} WHEN 'null' THEN NULL ELSE json_object('type', typeof(${column})) END`;
+}
+
+/**
+ * The table as one JSON text built by SQLite: a list of rows, each a list of
+ * its column values. Reading it is one step of one statement, where reading
+ * row by row costs a round trip per row through the web build's worker.
+ */
+function jsonTable<Row>(read: TableRead<Row>): string {
+  const values = read.columns.map((c) => jsonValue(c, read.numbers.has(c))).join(', ');
+  return `(SELECT json_group_array(json_array(${values}) ORDER BY ${read.order}) FROM ${read.table})`;
+}
+
+function realFrom(text: string): number {
+  if (text === 'Inf') return Infinity;
+  if (text === '-Inf') return -Infinity;
+  return Number(text);
+}
+
+/** The rows of a JSON table text, or null when a value is of a kind JSON cannot carry. */
+function rowsFromJson<Row>(read: TableRead<Row>, text: string): Row[] | null {
+  const lists = JSON.parse(text) as unknown[][];
+  const { columns } = read;
+  const rows: Row[] = new Array<Row>(lists.length);
+  for (let i = 0; i < lists.length; i += 1) {
+    const values = lists[i];
+    const row: Record<string, unknown> = {};
+    for (let j = 0; j < columns.length; j += 1) {
+      let value = values[j];
+      if (value !== null && typeof value === 'object') {
+        if (!Array.isArray(value)) return null;
+        value = realFrom(value[0] as string);
+      }
+      row[columns[j]] = value;
+    }
+    rows[i] = row as Row;
+  }
+  return rows;
+}
+
+/** The same rows through the row API, for a table holding a value JSON cannot carry. */
+function rowsOneByOne<Row>(db: SQLiteDatabase, read: TableRead<Row>): Promise<Row[]> {
+  return db.getAllAsync<Row>(`SELECT ${read.columns.join(', ')} FROM ${read.table} ORDER BY ${read.order}`);
+}
+
+async function readTable<Row>(db: SQLiteDatabase, read: TableRead<Row>, text: string | undefined): Promise<Row[]> {
+  return (text === undefined ? null : rowsFromJson(read, text)) ?? rowsOneByOne(db, read);
+}
+
+/**
+ * The page cache for a connection the lists read in full: SQLite's default
+ * of 2 MB is smaller than a diary of some thousand countdowns, so each full
+ * read would push out the pages the next one needs and fetch the whole file
+ * again (on the web through the worker's file handles, a page at a time). The
+ * cache only fills as pages are read.
+ */
+const CACHE_KIB = 32 * 1024;
+const sizedCaches = new WeakSet<SQLiteDatabase>();
+
+async function sizeCache(db: SQLiteDatabase): Promise<void> {
+  if (sizedCaches.has(db)) return;
+  sizedCaches.add(db);
+  await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB}`);
+}
+
+async function readList<Row>(db: SQLiteDatabase, read: TableRead<Row>): Promise<Row[]> {
+  await sizeCache(db);
+  const found = await db.getFirstAsync<{ rows: string }>(`SELECT ${jsonTable(read)} AS rows`);
+  return readTable(db, read, found?.rows);
+}
 
 /** Every countdown, live and archived, oldest first. */
 export function listEvents(db: SQLiteDatabase): Promise<CountdownEvent[]> {
+  return runExclusive(db, async () => (await readList(db, EVENTS_READ)).map(toEvent));
+}
+
+/** The three tables' lists, as `listEvents`, `listCategories` and `listMilestones` give them. */
+export interface DiaryTables {
+  events: CountdownEvent[];
+  categories: Category[];
+  milestones: Milestone[];
+}
+
+const DIARY_SELECT =
+  `SELECT ${jsonTable(EVENTS_READ)} AS events, ${jsonTable(CATEGORIES_READ)} AS categories, ` +
+  `${jsonTable(MILESTONES_READ)} AS milestones`;
+
+/** The three lists from one statement, so they are read in one step and agree with each other. */
+export function listDiary(db: SQLiteDatabase): Promise<DiaryTables> {
   return runExclusive(db, async () => {
-    const rows = await db.getAllAsync<ListedEvent>(`SELECT ${EVENT_COLUMNS} FROM events ORDER BY created_at ASC`);
-    return rows.map(toEvent);
+    await sizeCache(db);
+    const found = await db.getFirstAsync<{ events: string; categories: string; milestones: string }>(DIARY_SELECT);
+    const [events, categories, milestones] = await Promise.all([
+      readTable(db, EVENTS_READ, found?.events),
+      readTable(db, CATEGORIES_READ, found?.categories),
+      readTable(db, MILESTONES_READ, found?.milestones),
+    ]);
+    return {
+      events: events.map(toEvent),
+      categories: categories.map(toCategory),
+      milestones: milestones.map(toMilestone),
+    };
   });
 }
 
@@ -356,12 +510,7 @@ export function deleteEvent(db: SQLiteDatabase, id: string): Promise<void> {
 
 /** Every milestone, archived countdowns' too, by date, then creation. */
 export function listMilestones(db: SQLiteDatabase): Promise<Milestone[]> {
-  return runExclusive(db, async () => {
-    const rows = await db.getAllAsync<ListedMilestone>(
-      'SELECT id, event_id, title, date, note, created_at FROM milestones ORDER BY date ASC, created_at ASC',
-    );
-    return rows.map(toMilestone);
-  });
+  return runExclusive(db, async () => (await readList(db, MILESTONES_READ)).map(toMilestone));
 }
 
 /** Inserts a milestone (its countdown is not checked here); gives the new id. */
@@ -409,12 +558,7 @@ export function deleteMilestone(db: SQLiteDatabase, id: string): Promise<void> {
 
 /** Every category, by position, then creation; names as stored. */
 export function listCategories(db: SQLiteDatabase): Promise<Category[]> {
-  return runExclusive(db, async () => {
-    const rows = await db.getAllAsync<ListedCategory>(
-      'SELECT id, name, icon, builtin, sort_order FROM categories ORDER BY sort_order ASC, created_at ASC',
-    );
-    return rows.map(toCategory);
-  });
+  return runExclusive(db, async () => (await readList(db, CATEGORIES_READ)).map(toCategory));
 }
 
 export interface CategoryOptions {
