@@ -141,12 +141,23 @@ test.each([
   expect(screen.getByText(text)).toBeOnTheScreen();
 });
 
-test('a share that goes through shows nothing and hands over the captured file', async () => {
+test('a share that goes through shows nothing and keeps the handed-over file until the sheet closes', async () => {
   await show();
   await press('小红书');
   expect(installed).toHaveBeenCalledWith('xiaohongshu');
   expect(handOver).toHaveBeenCalledWith('xiaohongshu', 'file:///cache/capture.png');
   expect(screen.queryByText(/小红书失败/)).toBeNull();
+  // The target app reads the picture after the hand-over.
+  expect(releaseCapture).not.toHaveBeenCalled();
+  screen.unmount();
+  expect(releaseCapture).toHaveBeenCalledWith('file:///cache/capture.png');
+});
+
+test('a capture whose hand-over fails is released at once', async () => {
+  await show();
+  handOver.mockRejectedValueOnce(new Error('x'));
+  await press('微信');
+  expect(releaseCapture).toHaveBeenCalledWith('file:///cache/capture.png');
 });
 
 test('a second press during a capture does nothing', async () => {

@@ -5,7 +5,7 @@
  * Every choice lives only as long as the sheet.
  */
 import { useFonts } from 'expo-font';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -122,6 +122,10 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
   const [optionsInView, setOptionsInView] = useState(true);
   const scroll = useRef<ScrollView>(null);
   const captured = useRef<View>(null);
+  // A picture handed to another app is read by that app after the hand-over
+  // settles, so it is released only when the sheet closes.
+  const handedOver = useRef<string[]>([]);
+  useEffect(() => () => handedOver.current.forEach((file) => releaseCapture(file)), []);
 
   const shareTheme = useMemo(
     () => withBadgeColors(resolveTheme(colorKey, dark), resolveTheme(colorKey, true)),
@@ -210,10 +214,11 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
     try {
       file = await makeImage();
       await shareTarget.shareImageTo(target, file);
+      handedOver.current.push(file);
     } catch {
+      if (file) releaseCapture(file);
       setSnackbar(t('打开{app}失败，可以先保存到相册再发送', { app }));
     } finally {
-      if (file) releaseCapture(file);
       busyRef.current = false;
       setBusy(false);
     }
