@@ -84,7 +84,8 @@ function World({ children, dark }: { children: ReactElement; dark: boolean }) {
     <SafeAreaProvider initialMetrics={METRICS}>
       <SettingsProvider>
         <PaperProvider theme={brandTheme(dark)}>
-          <RowServicesProvider>{children}</RowServicesProvider>
+          {/* Views that never read the diary (the widget configuration) are drawn without a store. */}
+          {current ? <RowServicesProvider>{children}</RowServicesProvider> : children}
         </PaperProvider>
       </SettingsProvider>
     </SafeAreaProvider>
