@@ -1,7 +1,7 @@
 // Shared steps of the photo journeys: a small JPEG made in the page, the
 // editor's photo menu, a drag over the crop stage and opening the share sheet.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -76,8 +76,17 @@ export async function savedPicture(page, save, saved, failed) {
     const file = await download;
     if (file) {
       await page.getByText(saved).waitFor();
+      await expectPictureWidth(file, 1080);
       return;
     }
   }
   throw new Error('the share card never became ready to save');
+}
+
+/** The downloaded picture is a PNG of the given pixel width. */
+export async function expectPictureWidth(download, width) {
+  const bytes = readFileSync(await download.path());
+  if (bytes.toString('latin1', 1, 4) !== 'PNG') throw new Error('the saved picture is not a PNG');
+  const actual = bytes.readUInt32BE(16);
+  if (actual !== width) throw new Error(`the saved picture is ${actual} pixels wide, not ${width}`);
 }

@@ -2,7 +2,7 @@
 // milestones, "保存到相册" downloads the picture, the direct shares say that the
 // preview build cannot send to another app, and the card takes another look.
 import { openHome, prepare } from '../browseSteps.mjs';
-import { openShare } from '../photoSteps.mjs';
+import { expectPictureWidth, openShare } from '../photoSteps.mjs';
 
 export default async function photosShare({ page, baseUrl, shot }) {
   await prepare(page, { lang: 'zh-CN' });
@@ -16,6 +16,7 @@ export default async function photosShare({ page, baseUrl, shot }) {
   await page.getByRole('button', { name: '保存到相册' }).click();
   const file = await download;
   if (!/^Orvelle-\d+\.png$/.test(file.suggestedFilename())) throw new Error(`unexpected file ${file.suggestedFilename()}`);
+  await expectPictureWidth(file, 1080);
   await page.getByText('已保存到相册“Orvelle”').waitFor();
 
   await page.getByRole('button', { name: '微信' }).click();
