@@ -25,6 +25,21 @@ export default async function browsePages({ page, baseUrl, shot }) {
   await page.waitForTimeout(700);
   await shot('en-dark-milestone');
 
+  // In a window lower than the page, the page scrolls rather than running past it.
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: size.width, height: 420 });
+  await page.goto(`${baseUrl}/event/${id}`);
+  const last = page.getByRole('button', { name: /^Milestone Start daily practice/ });
+  await last.waitFor();
+  await page.waitForTimeout(700);
+  const before = await last.boundingBox();
+  await page.mouse.move(size.width / 2, 300);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(600);
+  const after = await last.boundingBox();
+  if (!(before && after && after.y < before.y - 100)) throw new Error(`page did not scroll: ${before?.y} → ${after?.y}`);
+  await page.setViewportSize(size);
+
   await page.goto(`${baseUrl}/event/not-there`);
   await page.getByText('This event doesn’t exist or has been deleted').waitFor();
 

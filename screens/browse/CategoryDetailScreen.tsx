@@ -5,7 +5,8 @@
  */
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
@@ -34,6 +35,10 @@ import { useCategoryManager } from './useCategoryManager';
 import { LIST_WINDOW } from './listWindow';
 
 const openEvent = (event: CountdownEvent) => openPage({ pathname: '/event/[id]', params: { id: event.id } });
+
+// The gesture recogniser's scroll view, so the list's scrolling and the page's
+// own gestures (the swipe back) settle between themselves.
+const renderScroll = (props: ScrollViewProps) => <ScrollView {...props} />;
 
 export function CategoryDetailScreen() {
   const { id = '' } = useScreenParams();
@@ -66,7 +71,7 @@ export function CategoryDetailScreen() {
 
   if (!category) {
     return (
-      <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <View style={{ paddingTop: headerSpace }}>
           <EmptyState icon="shape-outline" text={t('这个分类不存在或已被删除')} />
         </View>
@@ -82,11 +87,12 @@ export function CategoryDetailScreen() {
   const showPill = id !== ARCHIVE_CATEGORY_ID && canOpen('/event/edit');
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <BlurTargetView ref={blurTarget} style={styles.root}>
         <RowServicesProvider>
           <Animated.FlatList
             data={rows}
+            renderScrollComponent={renderScroll}
             keyExtractor={(event) => event.id}
             itemLayoutAnimation={rowsMove}
             renderItem={({ item }) => (
@@ -153,6 +159,10 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
+  // The page fills its card without laying its content out in it: in the browser a stack
+  // card that fills the window grows with content it holds, and the page would then
+  // run past the window instead of scrolling.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   root: { flex: 1 },
   content: { paddingHorizontal: 16 },
   gap: { height: 10 },

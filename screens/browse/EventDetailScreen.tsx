@@ -92,7 +92,7 @@ export function EventDetailScreen() {
 
   if (!event) {
     return (
-      <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <View style={{ paddingTop: headerSpace }}>
           <EmptyState icon="calendar-remove-outline" text={t('这个事件不存在或已被删除')} />
         </View>
@@ -155,7 +155,7 @@ export function EventDetailScreen() {
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <BlurTargetView ref={blurTarget} style={styles.root}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16, paddingBottom: tabBarSpace + 24 }]}
@@ -235,6 +235,10 @@ export function EventDetailScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The page fills its card without laying its content out in it: in the browser a stack
+  // card that fills the window grows with content it holds, and the page would then
+  // run past the window instead of scrolling.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   root: { flex: 1 },
   content: { paddingHorizontal: 16, gap: 16 },
   milestones: { gap: 10 },

@@ -42,7 +42,7 @@ export function MilestoneDetailScreen() {
 
   if (!milestone) {
     return (
-      <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <View style={{ paddingTop: headerSpace }}>
           <EmptyState icon="flag-remove-outline" text={t('这个里程碑不存在或已被删除')} />
         </View>
@@ -59,7 +59,7 @@ export function MilestoneDetailScreen() {
   });
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <BlurTargetView ref={blurTarget} style={styles.root}>
         <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}>
           <HeroCard event={milestoneHero(milestone, parent)} showYears={false} />
@@ -102,6 +102,10 @@ export function MilestoneDetailScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The page fills its card without laying its content out in it: in the browser a stack
+  // card that fills the window grows with content it holds, and the page would then
+  // run past the window instead of scrolling.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   root: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 48, gap: 16 },
   hint: { textAlign: 'center' },
