@@ -6,7 +6,7 @@ import { restoreClock, setLocalNow } from '@/test/clock';
 import { HIGHLIGHT_LIGHT } from '@/ui/HighlightText';
 
 import { makeEvent, makeMilestone } from './__fixtures__/diary';
-import { fakeData, renderView } from './__fixtures__/harness';
+import { fakeData, feedbackSpy, renderView } from './__fixtures__/harness';
 import { SearchPanel } from './SearchPanel';
 
 jest.mock('@/core/DataProvider', () => ({ useData: () => require('./__fixtures__/harness').currentData() }));
@@ -53,6 +53,7 @@ test('nothing typed shows the hint and the chips; a chip hands over its name', (
   expect(screen.getByText('输入名称、分类、备注或里程碑，结果会实时显示')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('生日'));
   expect(pick).toHaveBeenCalledWith('生日');
+  expect(feedbackSpy.tap).toHaveBeenCalledTimes(1);
 });
 
 test('the words are marked in a hit\'s title and its category name, and nowhere else', () => {
