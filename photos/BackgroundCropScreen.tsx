@@ -5,25 +5,24 @@
  */
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, Snackbar, Text } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Button, Snackbar } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { MAX_BACKGROUND_BLUR, saveCroppedBackground } from '@/core/backgrounds';
+import { saveCroppedBackground } from '@/core/backgrounds';
 import { t } from '@/core/i18n';
 import type { NormCrop } from '@/core/remoteBackground';
 import { goBack } from '@/shell/navigation';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { BlurredImage } from '@/ui/BlurredImage';
-import { BlurSlider } from '@/ui/BlurSlider';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderBar, HeaderCircle } from '@/ui/HeaderBar';
 import { HeroCard } from '@/ui/HeroCard';
 import { useFeedback } from '@/ui/useFeedback';
 
-import { clampOffset, clampZoom, cropRect, frameImage, framingUnchanged, normCrop, roundBlur } from './crop';
+import { cropRect, framingUnchanged, normCrop, roundBlur } from './crop';
+import { CropBlurControls, CropDim } from './CropControls';
 import {
   cancelBackgroundCrop,
   finishBackgroundCrop,
@@ -34,18 +33,10 @@ import {
 } from './cropRequest';
 import type { ImageRef } from './imageRef';
 import { pickFailureText, pickImage } from './pickImage';
+import { useCropGesture, type FrameRect } from './useCropGesture';
 
 const SNACKBAR_MS = 3000;
-const DIM = 'rgba(0, 0, 0, 0.72)';
-const DIM_REACH = 1600;
 const FRAME_RADIUS = 28;
-
-interface FrameRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 export function BackgroundCropScreen() {
   const [request] = useState(getBackgroundCropRequest);
@@ -79,37 +70,14 @@ export function Cropper({ request }: { request: BackgroundCropRequest }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [snackbar, setSnackbar] = useState('');
-  const [zoomCopy, setZoomCopy] = useState(1);
-
-  const baseW = useSharedValue(0);
-  const baseH = useSharedValue(0);
-  const frameW = useSharedValue(0);
-  const frameH = useSharedValue(0);
-  const frameCX = useSharedValue(0);
-  const frameCY = useSharedValue(0);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const zoom = useSharedValue(1);
-  const startTx = useSharedValue(0);
-  const startTy = useSharedValue(0);
-  const startZoom = useSharedValue(1);
+  const { gesture, layerStyle, zoomShown, frameTo, framing } = useCropGesture();
   const starting = useRef({ tx: 0, ty: 0, zoom: 1 });
 
   // Frames afresh on every layout of the frame and after a re-pick; the
   // stored crop applies only while the image is the one the request brought.
   const applyFraming = (rect: FrameRect, img: ImageRef, crop: NormCrop | undefined) => {
-    const f = frameImage(rect, img, crop);
-    baseW.set(f.baseW);
-    baseH.set(f.baseH);
-    frameW.set(f.frameW);
-    frameH.set(f.frameH);
-    frameCX.set(rect.x + rect.width / 2);
-    frameCY.set(rect.y + rect.height / 2);
-    tx.set(f.tx);
-    ty.set(f.ty);
-    zoom.set(f.zoom);
+    const f = frameTo(rect, img, crop);
     starting.current = { tx: f.tx, ty: f.ty, zoom: f.zoom };
-    setZoomCopy(f.zoom);
   };
 
   const onFrameLayout = (e: LayoutChangeEvent) => {
@@ -120,38 +88,6 @@ export function Cropper({ request }: { request: BackgroundCropRequest }) {
     applyFraming(rect, image, repicked ? undefined : request.initialCrop);
   };
 
-  const pan = Gesture.Pan()
-    .onStart(() => {
-      startTx.set(tx.get());
-      startTy.set(ty.get());
-    })
-    .onUpdate((e) => {
-      tx.set(clampOffset(startTx.get() + e.translationX, baseW.get(), zoom.get(), frameW.get()));
-      ty.set(clampOffset(startTy.get() + e.translationY, baseH.get(), zoom.get(), frameH.get()));
-    });
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      startZoom.set(zoom.get());
-    })
-    .onUpdate((e) => {
-      const z = clampZoom(startZoom.get() * e.scale);
-      zoom.set(z);
-      tx.set(clampOffset(tx.get(), baseW.get(), z, frameW.get()));
-      ty.set(clampOffset(ty.get(), baseH.get(), z, frameH.get()));
-    })
-    .onEnd(() => {
-      scheduleOnRN(setZoomCopy, zoom.get());
-    });
-  const gesture = Gesture.Simultaneous(pan, pinch);
-
-  const layerStyle = useAnimatedStyle(() => ({
-    width: baseW.get(),
-    height: baseH.get(),
-    left: frameCX.get() - baseW.get() / 2,
-    top: frameCY.get() - baseH.get() / 2,
-    transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: zoom.get() }],
-  }));
-
   const close = () => {
     cancelBackgroundCrop();
     goBack();
@@ -159,7 +95,7 @@ export function Cropper({ request }: { request: BackgroundCropRequest }) {
 
   const use = async () => {
     if (busyRef.current || !frame) return;
-    const now = { tx: tx.get(), ty: ty.get(), zoom: zoom.get() };
+    const now = framing();
     const kept = roundBlur(blur);
     if (existingName && !remote && framingUnchanged(now, starting.current)) {
       feedback.success();
@@ -167,10 +103,7 @@ export function Cropper({ request }: { request: BackgroundCropRequest }) {
       goBack();
       return;
     }
-    const rect = cropRect(
-      { frameW: frameW.get(), frameH: frameH.get(), baseW: baseW.get(), baseH: baseH.get(), ...now },
-      image,
-    );
+    const rect = cropRect(now, image);
     if (remote) {
       feedback.success();
       finishRemoteBackgroundCrop(normCrop(rect, image), kept);
@@ -225,24 +158,11 @@ export function Cropper({ request }: { request: BackgroundCropRequest }) {
               uri={image.uri}
               blur={blur}
               refWidth={frame?.width ?? 0}
-              zoom={zoomCopy}
+              zoom={zoomShown}
               style={StyleSheet.absoluteFill}
             />
           </Animated.View>
-          {frame ? (
-            <View
-              pointerEvents="none"
-              style={[
-                styles.dim,
-                {
-                  left: frame.x - DIM_REACH,
-                  top: frame.y - DIM_REACH,
-                  width: frame.width + 2 * DIM_REACH,
-                  height: frame.height + 2 * DIM_REACH,
-                },
-              ]}
-            />
-          ) : null}
+          {frame ? <CropDim frame={frame} radius={FRAME_RADIUS} /> : null}
           <View pointerEvents="none" onLayout={onFrameLayout} testID="crop-frame">
             <HeroCard event={request.preview} isBirthday={request.isBirthday} square={request.square} previewOverlay />
           </View>
@@ -250,17 +170,7 @@ export function Cropper({ request }: { request: BackgroundCropRequest }) {
       </GestureDetector>
 
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
-          {t('拖动移动位置，双指捏合放大缩小')}
-        </Text>
-        <View style={styles.blurRow}>
-          <Text variant="bodyMedium" style={{ color: colors.onSurface }}>
-            {t('背景模糊')}
-          </Text>
-          <View style={styles.fill}>
-            <BlurSlider value={blur} max={MAX_BACKGROUND_BLUR} onChange={setBlur} />
-          </View>
-        </View>
+        <CropBlurControls blur={blur} onBlurChange={setBlur} colors={colors} />
         <Button
           mode="outlined"
           icon="image-outline"
@@ -294,14 +204,6 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, zIndex: 2 },
   stage: { flex: 1, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 16 },
   layer: { position: 'absolute' },
-  dim: {
-    position: 'absolute',
-    borderWidth: DIM_REACH,
-    borderColor: DIM,
-    borderRadius: DIM_REACH + FRAME_RADIUS,
-  },
   bottom: { paddingHorizontal: 24, paddingTop: 12, gap: 12, alignItems: 'stretch' },
-  hint: { textAlign: 'center' },
   repick: { alignSelf: 'center' },
-  blurRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });
