@@ -150,6 +150,8 @@ interface TableRead<Row> {
   columns: readonly (keyof Row & string)[];
   numbers: ReadonlySet<string>;
   order: string;
+  /** The row from its values in the order of `columns`, as one object literal (a fixed shape reads fast). */
+  row(values: readonly unknown[]): Row;
 }
 
 const EVENTS_READ: TableRead<ListedEvent> = {
@@ -173,6 +175,23 @@ const EVENTS_READ: TableRead<ListedEvent> = {
   ],
   numbers: new Set(['repeat_yearly', 'pinned', 'show_in_all', 'sort_order', 'background_blur']),
   order: 'created_at ASC, rowid ASC',
+  row: (v) => ({
+    id: v[0] as string,
+    title: v[1] as string,
+    date: v[2] as string,
+    category: v[3] as string,
+    repeat_yearly: v[4] as number,
+    pinned: v[5] as number,
+    note: v[6] as string,
+    created_at: v[7] as string,
+    show_in_all: v[8] as number,
+    sort_order: v[9] as number,
+    background: v[10] as string,
+    background_blur: v[11] as number,
+    background_remote: v[12] as string,
+    reminder: v[13] as string,
+    archived_at: v[14] as string | null,
+  }),
 };
 
 const CATEGORIES_READ: TableRead<ListedCategory> = {
@@ -180,6 +199,13 @@ const CATEGORIES_READ: TableRead<ListedCategory> = {
   columns: ['id', 'name', 'icon', 'builtin', 'sort_order'],
   numbers: new Set(['builtin', 'sort_order']),
   order: 'sort_order ASC, created_at ASC, rowid ASC',
+  row: (v) => ({
+    id: v[0] as string,
+    name: v[1] as string,
+    icon: v[2] as string,
+    builtin: v[3] as number,
+    sort_order: v[4] as number,
+  }),
 };
 
 const MILESTONES_READ: TableRead<ListedMilestone> = {
@@ -187,6 +213,14 @@ const MILESTONES_READ: TableRead<ListedMilestone> = {
   columns: ['id', 'event_id', 'title', 'date', 'note', 'created_at'],
   numbers: new Set(),
   order: 'date ASC, created_at ASC, rowid ASC',
+  row: (v) => ({
+    id: v[0] as string,
+    event_id: v[1] as string,
+    title: v[2] as string,
+    date: v[3] as string,
+    note: v[4] as string,
+    created_at: v[5] as string,
+  }),
 };
 
 /**
@@ -222,20 +256,17 @@ function realFrom(text: string): number {
 /** The rows of a JSON table text, or null when a value is of a kind JSON cannot carry. */
 function rowsFromJson<Row>(read: TableRead<Row>, text: string): Row[] | null {
   const lists = JSON.parse(text) as unknown[][];
-  const { columns } = read;
   const rows: Row[] = new Array<Row>(lists.length);
   for (let i = 0; i < lists.length; i += 1) {
     const values = lists[i];
-    const row: Record<string, unknown> = {};
-    for (let j = 0; j < columns.length; j += 1) {
-      let value = values[j];
+    for (let j = 0; j < values.length; j += 1) {
+      const value = values[j];
       if (value !== null && typeof value === 'object') {
         if (!Array.isArray(value)) return null;
-        value = realFrom(value[0] as string);
+        values[j] = realFrom(value[0] as string);
       }
-      row[columns[j]] = value;
     }
-    rows[i] = row as Row;
+    rows[i] = read.row(values);
   }
   return rows;
 }
