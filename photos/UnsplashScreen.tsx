@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,6 @@ import { t } from '@/core/i18n';
 import { unsplashLink } from '@/core/remoteBackground';
 import { goBack } from '@/shell/navigation';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { AppIcon } from '@/ui/AppIcon';
 import { SCROLL_PRESS_DELAY } from '@/ui/displayUnits';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderCircle } from '@/ui/HeaderBar';
@@ -21,6 +20,7 @@ import { useFeedback } from '@/ui/useFeedback';
 
 import { GridSkeleton } from './GridSkeleton';
 import { openPhotoLink } from './openLink';
+import { PhotoSearchBox } from './PhotoSearchBox';
 import { searchUnsplash, trackUnsplashDownload, UnsplashRateLimitError, type UnsplashPhoto } from './unsplash';
 import { cancelUnsplashPick, finishUnsplashPick, getUnsplashPickRequest } from './unsplashPick';
 
@@ -165,20 +165,7 @@ export function UnsplashScreen() {
       </View>
 
       <View style={styles.searchRow}>
-        <View style={[styles.searchBox, { backgroundColor: colors.elevation.level2 }]}>
-          <AppIcon name="magnify" size={20} color={colors.onSurfaceVariant} />
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            placeholder={t('搜索图片（英文效果最好）')}
-            placeholderTextColor={colors.onSurfaceVariant}
-            accessibilityLabel={t('搜索图片')}
-            returnKeyType="search"
-            onSubmitEditing={submit}
-            style={[styles.input, { color: colors.onSurface }]}
-            numberOfLines={1}
-          />
-        </View>
+        <PhotoSearchBox value={text} onChangeText={setText} onSubmit={submit} colors={colors} style={styles.fill} />
         <Button mode="contained-tonal" onPress={submit} accessibilityLabel={t('搜索')}>
           {t('搜索')}
         </Button>
@@ -267,16 +254,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },
   circleSpace: { width: CIRCLE },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 24,
-    paddingHorizontal: 14,
-    height: 48,
-  },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0 },
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 14, flexGrow: 1 },
   row: { justifyContent: 'space-between', gap: 12 },
   cell: { flex: 1, gap: 6, maxWidth: '50%' },

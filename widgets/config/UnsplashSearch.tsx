@@ -6,16 +6,16 @@
  */
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { unsplashLink } from '@/core/remoteBackground';
 import { openPhotoLink } from '@/photos/openLink';
+import { PhotoSearchBox } from '@/photos/PhotoSearchBox';
 import { searchUnsplash, UnsplashRateLimitError, type UnsplashPhoto } from '@/photos/unsplash';
 import type { AppTheme } from '@/theme/appTheme';
-import { AppIcon } from '@/ui/AppIcon';
 import { HeaderCircle } from '@/ui/HeaderBar';
 import { HEADER_HEIGHT } from '@/ui/headerLayout';
 
@@ -87,19 +87,13 @@ export function UnsplashSearch({ theme, initialQuery, onPick, onClose }: Unsplas
         </Text>
         <View style={styles.blank} />
       </View>
-      <View style={[styles.searchBox, { backgroundColor: colors.elevation.level2 }]}>
-        <AppIcon name="magnify" size={20} color={colors.onSurfaceVariant} />
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={t('搜索图片（英文效果最好）')}
-          placeholderTextColor={colors.onSurfaceVariant}
-          accessibilityLabel={t('搜索图片')}
-          returnKeyType="search"
-          onSubmitEditing={() => void search(text, 1)}
-          style={[styles.input, { color: colors.onSurface }]}
-        />
-      </View>
+      <PhotoSearchBox
+        value={text}
+        onChangeText={setText}
+        onSubmit={() => void search(text, 1)}
+        colors={colors}
+        style={styles.searchBox}
+      />
       <FlatList
         data={photos}
         // A later page may repeat a photo already shown: the cell's place keeps keys apart.
@@ -152,17 +146,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   title: { flex: 1, textAlign: 'center' },
   blank: { width: HEADER_HEIGHT },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: GRID_PADDING,
-    marginBottom: 12,
-    paddingHorizontal: 14,
-    height: 48,
-    borderRadius: 24,
-    gap: 8,
-  },
-  input: { flex: 1, fontSize: 16, height: 48 },
+  searchBox: { marginHorizontal: GRID_PADDING, marginBottom: 12 },
   grid: { paddingHorizontal: GRID_PADDING },
   row: { gap: GRID_GAP, marginBottom: 12 },
   thumb: { borderRadius: 12, overflow: 'hidden' },
