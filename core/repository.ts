@@ -228,7 +228,7 @@ const MILESTONES_READ: TableRead<ListedMilestone> = {
  * integer, text or null as it is; a REAL as its 17-digit text in a list of
  * one (SQLite's JSON writes only 15 digits, and INTEGER-affinity columns keep
  * only non-whole or huge numbers as REAL); anything else (a BLOB) as a marker
- * that sends the whole read back to the row API.
+ * that sends the read of that table back to the row API.
  */
 function jsonValue(column: string, number: boolean): string {
   if (number) {
@@ -292,8 +292,8 @@ const sizedCaches = new WeakSet<SQLiteDatabase>();
 
 async function sizeCache(db: SQLiteDatabase): Promise<void> {
   if (sizedCaches.has(db)) return;
-  sizedCaches.add(db);
   await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB}`);
+  sizedCaches.add(db);
 }
 
 async function readList<Row>(db: SQLiteDatabase, read: TableRead<Row>): Promise<Row[]> {
