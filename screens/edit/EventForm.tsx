@@ -34,9 +34,9 @@ import {
   isYearlyCategory,
   type EventFormValues,
 } from './eventForm';
+import { NoteField } from './NoteField';
 import { useEditorSheet } from './useEditorSheet';
 import { useOpeningFocus } from './useOpeningFocus';
-import { useNoteInView } from './useNoteInView';
 
 export interface EventFormProps {
   event: CountdownEvent | null;
@@ -51,7 +51,6 @@ export function EventForm({ event, preset }: EventFormProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const scroll = useRef<ScrollView>(null);
-  const note = useNoteInView(scroll);
   const firstField = useOpeningFocus(event === null);
 
   const [start] = useState(() => initialEventValues(event, preset, categories, today()));
@@ -186,18 +185,7 @@ export function EventForm({ event, preset }: EventFormProps) {
         showMessage={sheet.showMessage}
       />
 
-      <TextInput
-        mode="outlined"
-        label={t('备注（可选）')}
-        accessibilityLabel={t('备注（可选）')}
-        value={values.note}
-        onChangeText={(text) => set('note', text)}
-        maxLength={200}
-        multiline
-        style={styles.note}
-        onFocus={note.onFocus}
-        onBlur={note.onBlur}
-      />
+      <NoteField value={values.note} onChangeText={(text) => set('note', text)} scroll={scroll} />
 
       <DateDialog
         visible={dateOpen}
@@ -284,5 +272,4 @@ const styles = StyleSheet.create({
   switchCard: { paddingVertical: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
   switchText: { flex: 1, gap: 2 },
-  note: { minHeight: 96 },
 });

@@ -25,9 +25,9 @@ import {
   milestoneSnapshot,
   type MilestoneFormValues,
 } from './milestoneForm';
+import { NoteField } from './NoteField';
 import { useEditorSheet } from './useEditorSheet';
 import { useOpeningFocus } from './useOpeningFocus';
-import { useNoteInView } from './useNoteInView';
 
 export interface MilestoneFormProps {
   existing: Milestone | null;
@@ -39,7 +39,6 @@ export function MilestoneForm({ existing, parent }: MilestoneFormProps) {
   const { colors } = useAppTheme();
   const shadow = useSoftShadow();
   const scroll = useRef<ScrollView>(null);
-  const note = useNoteInView(scroll);
   const firstField = useOpeningFocus(existing === null);
   const [start] = useState(() => initialMilestoneValues(existing, today()));
   const [snapshot] = useState(() => milestoneSnapshot(start));
@@ -110,18 +109,7 @@ export function MilestoneForm({ existing, parent }: MilestoneFormProps) {
         </Text>
       ) : null}
 
-      <TextInput
-        mode="outlined"
-        label={t('备注（可选）')}
-        accessibilityLabel={t('备注（可选）')}
-        value={values.note}
-        onChangeText={(text) => set('note', text)}
-        maxLength={200}
-        multiline
-        style={styles.note}
-        onFocus={note.onFocus}
-        onBlur={note.onBlur}
-      />
+      <NoteField value={values.note} onChangeText={(text) => set('note', text)} scroll={scroll} />
 
       <DateDialog
         visible={dateOpen}
@@ -148,5 +136,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   chipText: { flexShrink: 1 },
-  note: { minHeight: 96 },
 });
