@@ -19,6 +19,7 @@ import { useFeedback } from '@/ui/useFeedback';
 
 import { startBackgroundCrop } from './cropRequest';
 import { openPhotoLink } from './openLink';
+import { PhotoActions } from './PhotoActions';
 import {
   localCropRequest,
   previewCountdown,
@@ -132,24 +133,7 @@ export function BackgroundPhotoSection({ values, event, onChange, showMessage }:
             <BlurredImage uri={shown} blur={values.backgroundBlur} bleed style={StyleSheet.absoluteFill} />
             {theme.dark ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: PHOTO_DIM_DARK }]} /> : null}
           </View>
-          <View style={styles.buttons}>
-            <Button mode="outlined" icon="image-sync-outline" style={styles.button} onPress={openMenu} accessibilityLabel={t('更换')}>
-              {t('更换')}
-            </Button>
-            <Button mode="outlined" icon="crop" style={styles.button} onPress={adjust} accessibilityLabel={t('编辑')}>
-              {t('编辑')}
-            </Button>
-            <Button
-              mode="outlined"
-              icon="delete-outline"
-              style={styles.button}
-              textColor={colors.error}
-              onPress={remove}
-              accessibilityLabel={t('移除')}
-            >
-              {t('移除')}
-            </Button>
-          </View>
+          <PhotoActions adjustLabel={t('编辑')} onChange={openMenu} onAdjust={adjust} onRemove={remove} />
           {remote ? <PhotoCredit remote={remote} /> : null}
         </>
       ) : (
@@ -188,8 +172,6 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   heading: { fontWeight: '700', marginTop: 4 },
   thumb: { width: '100%', aspectRatio: 2, borderRadius: 20, overflow: 'hidden' },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1 },
   start: { flexDirection: 'row' },
   credit: { textAlign: 'center' },
   link: { fontWeight: '700' },

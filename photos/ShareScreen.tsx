@@ -55,6 +55,7 @@ import {
   withoutCrop,
   type RequestBase,
 } from './photoRequests';
+import { PhotoActions } from './PhotoActions';
 import { pickFailureText, pickImage } from './pickImage';
 import { ShareAction } from './ShareAction';
 import { ShareCard } from './ShareCard';
@@ -353,24 +354,13 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
           <View style={styles.options} onLayout={(e: LayoutChangeEvent) => measureOptions(e.nativeEvent.layout.y)}>
             <Heading text={t('背景图片')} />
             {hasPhoto ? (
-              <View style={styles.buttonRow}>
-                <Button mode="outlined" icon="image-sync-outline" style={styles.grow} onPress={openMenu} accessibilityLabel={t('更换')}>
-                  {t('更换')}
-                </Button>
-                <Button mode="outlined" icon="crop" style={styles.grow} onPress={adjustBackground} accessibilityLabel={t('调整')}>
-                  {t('调整')}
-                </Button>
-                <Button
-                  mode="outlined"
-                  icon="delete-outline"
-                  style={styles.grow}
-                  textColor={colors.error}
-                  onPress={removeBackground}
-                  accessibilityLabel={t('移除')}
-                >
-                  {t('移除')}
-                </Button>
-              </View>
+              <PhotoActions
+                adjustLabel={t('调整')}
+                onChange={openMenu}
+                onAdjust={adjustBackground}
+                onRemove={removeBackground}
+                style={styles.buttonRow}
+              />
             ) : (
               <View style={styles.buttonRow}>
                 <Button mode="outlined" icon="image-plus" onPress={openMenu} accessibilityLabel={t('添加背景图片')}>
@@ -559,7 +549,6 @@ const styles = StyleSheet.create({
   options: { gap: 12 },
   heading: { fontWeight: '700', marginTop: 4 },
   buttonRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  grow: { flex: 1 },
   plainChip: { backgroundColor: 'transparent' },
   fontRow: { gap: 10, paddingVertical: 2 },
   fontTile: { width: 76, height: 76, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
