@@ -1,6 +1,8 @@
 /* eslint-disable import/no-named-as-default-member -- fast-check is used through its documented default export */
 import fc from 'fast-check';
 
+import { countdownRecord } from '@/test/records';
+
 import { calendarDate, formatDate, getCountdown, type CalendarDate } from './dates';
 import { setSystemLang, t } from './i18n';
 import {
@@ -32,24 +34,14 @@ const inDays = (n: number) => formatDate(calendarDate(2025, 5, 1 + n));
 let serial = 0;
 function event(fields: Partial<CountdownEvent> = {}): CountdownEvent {
   serial += 1;
-  return {
+  return countdownRecord({
     id: `e${serial}`,
     title: `event ${serial}`,
     date: inDays(0),
-    categoryId: 'life',
-    repeatYearly: false,
-    pinned: false,
-    note: '',
     createdAt: new Date(Date.UTC(2024, 0, 1, 0, 0, serial)).toISOString(),
-    showInAll: true,
     sortOrder: serial,
-    background: '',
-    backgroundBlur: 0,
-    backgroundRemote: null,
-    reminder: null,
-    archivedAt: null,
     ...fields,
-  };
+  });
 }
 
 function milestone(fields: Partial<Milestone> = {}): Milestone {

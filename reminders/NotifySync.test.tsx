@@ -8,6 +8,7 @@ import type { Category, CountdownEvent } from '@/core/model';
 import { SettingsProvider, useSettings, type SettingsContext } from '@/core/SettingsProvider';
 import { openPage } from '@/shell/navigation';
 import { fakeNotifications as fake } from '@/test/fakeNotifications';
+import { countdownRecord } from '@/test/records';
 
 import { NotifySync } from './NotifySync';
 
@@ -39,23 +40,7 @@ afterEach(() => {
 const categories: Category[] = [{ id: 'life', name: '生活', icon: '☕', builtin: true, sortOrder: 0 }];
 
 function event(id: string): CountdownEvent {
-  return {
-    id,
-    title: id,
-    date: '2025-03-01',
-    categoryId: 'life',
-    repeatYearly: false,
-    pinned: false,
-    note: '',
-    createdAt: '2024-01-01T00:00:00.000Z',
-    showInAll: true,
-    sortOrder: 1,
-    background: '',
-    backgroundBlur: 0,
-    backgroundRemote: null,
-    reminder: { offsets: [0], time: '09:00' },
-    archivedAt: null,
-  };
+  return countdownRecord({ id, title: id, reminder: { offsets: [0], time: '09:00' } });
 }
 
 const loaded = (events = [event('a')]): Lists => ({ events, milestones: [], categories, loading: false });

@@ -1,28 +1,18 @@
 import { formatDate, parseDate } from '@/core/dates';
 import { setSystemLang } from '@/core/i18n';
 import type { Category, CountdownEvent, Milestone, Reminder } from '@/core/model';
+import { countdownRecord } from '@/test/records';
 
 import { eventPlans, milestonePlans, planNotices, type NoticePlan } from './plan';
 
 function event(fields: Partial<CountdownEvent> = {}): CountdownEvent {
-  return {
-    id: 'e1',
+  return countdownRecord({
     title: '🎂 妈妈生日',
     date: '1996-05-01',
     categoryId: 'birthday',
     repeatYearly: true,
-    pinned: false,
-    note: '',
-    createdAt: '2024-01-01T00:00:00.000Z',
-    showInAll: true,
-    sortOrder: 1,
-    background: '',
-    backgroundBlur: 0,
-    backgroundRemote: null,
-    reminder: null,
-    archivedAt: null,
     ...fields,
-  };
+  });
 }
 
 function milestone(fields: Partial<Milestone> = {}): Milestone {

@@ -1,6 +1,7 @@
 import type { Category, CountdownEvent, Milestone, Reminder } from '@/core/model';
 import { DEFAULT_SETTINGS, type Settings } from '@/core/settings';
 import type { FakeNotifications } from '@/test/fakeNotifications';
+import { countdownRecord } from '@/test/records';
 
 type Schedule = typeof import('./schedule');
 type I18n = typeof import('@/core/i18n');
@@ -27,24 +28,7 @@ afterEach(() => jest.useRealTimers());
 const reminder = (offsets: number[], time = '09:00'): Reminder => ({ offsets, time });
 
 function event(id: string, fields: Partial<CountdownEvent> = {}): CountdownEvent {
-  return {
-    id,
-    title: `⭐ ${id}`,
-    date: '2025-03-01',
-    categoryId: 'life',
-    repeatYearly: false,
-    pinned: false,
-    note: '',
-    createdAt: '2024-01-01T00:00:00.000Z',
-    showInAll: true,
-    sortOrder: 1,
-    background: '',
-    backgroundBlur: 0,
-    backgroundRemote: null,
-    reminder: null,
-    archivedAt: null,
-    ...fields,
-  };
+  return countdownRecord({ id, title: `⭐ ${id}`, ...fields });
 }
 
 const categories: Category[] = [{ id: 'life', name: '生活', icon: '☕', builtin: true, sortOrder: 0 }];

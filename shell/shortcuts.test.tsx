@@ -6,6 +6,7 @@ import type { CountdownEvent } from '@/core/model';
 import type { ShortcutItem, TappedShortcut } from '@/platform/quickActions';
 
 import { quickActions } from '@/platform/quickActions';
+import { countdownRecord } from '@/test/records';
 
 import { handleShortcut, QuickActionRouting } from './QuickActionRouting';
 import { QuickActionsSync } from './QuickActionsSync';
@@ -36,24 +37,14 @@ jest.mock('@/ui/useToday', () => ({ useToday: () => mockToday }));
 const TODAY = calendarDate(2026, 12, 30);
 
 function event(fields: Partial<CountdownEvent>): CountdownEvent {
-  return {
+  return countdownRecord({
     id: 'e',
     title: 'Trip',
     date: '2027-01-09',
-    categoryId: 'life',
-    repeatYearly: false,
-    pinned: false,
-    note: '',
     createdAt: '2026-01-01T00:00:00.000Z',
-    showInAll: true,
     sortOrder: 0,
-    background: '',
-    backgroundBlur: 0,
-    backgroundRemote: null,
-    reminder: null,
-    archivedAt: null,
     ...fields,
-  };
+  });
 }
 
 const summary = (items: ShortcutItem[]) => items.map((item) => [item.id, item.title, item.params.href]);

@@ -1,6 +1,7 @@
 import { calendarDate } from '@/core/dates';
 import type { Category, CountdownEvent, Milestone } from '@/core/model';
 import { brandTheme, presetTheme } from '@/theme/resolveTheme';
+import { countdownRecord } from '@/test/records';
 
 import {
   cellColor,
@@ -16,24 +17,7 @@ import {
 } from './yearView';
 
 function event(id: string, date: string, extra: Partial<CountdownEvent> = {}): CountdownEvent {
-  return {
-    id,
-    title: id,
-    date,
-    categoryId: 'work',
-    repeatYearly: false,
-    pinned: false,
-    note: '',
-    createdAt: '2024-01-01T00:00:00.000Z',
-    showInAll: true,
-    sortOrder: 0,
-    background: '',
-    backgroundBlur: 0,
-    backgroundRemote: null,
-    reminder: null,
-    archivedAt: null,
-    ...extra,
-  };
+  return countdownRecord({ id, title: id, date, categoryId: 'work', sortOrder: 0, ...extra });
 }
 
 function milestone(id: string, eventId: string, date: string): Milestone {

@@ -2,6 +2,7 @@
 import { calendarDate, type CalendarDate } from '@/core/dates';
 import type { Category, CountdownEvent, Milestone } from '@/core/model';
 import { DEFAULT_SETTINGS, type Settings } from '@/core/settings';
+import { countdownRecord } from '@/test/records';
 
 import type { WidgetData } from '../types';
 
@@ -12,24 +13,14 @@ let serial = 0;
 
 export function event(over: Partial<CountdownEvent> = {}): CountdownEvent {
   serial += 1;
-  return {
+  return countdownRecord({
     id: `e${serial}`,
     title: `Countdown ${serial}`,
     date: '2026-06-20',
-    categoryId: 'life',
-    repeatYearly: false,
-    pinned: false,
-    note: '',
     createdAt: `2026-01-01T00:00:${String(serial % 60).padStart(2, '0')}.000Z`,
-    showInAll: true,
     sortOrder: serial,
-    background: '',
-    backgroundBlur: 0,
-    backgroundRemote: null,
-    reminder: null,
-    archivedAt: null,
     ...over,
-  };
+  });
 }
 
 export function milestone(eventId: string, date: string, over: Partial<Milestone> = {}): Milestone {

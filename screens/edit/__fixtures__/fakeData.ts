@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { DataContext } from '@/core/DataProvider';
 import { BUILTIN_CATEGORIES, localizeCategory, type Category, type CountdownEvent, type Milestone } from '@/core/model';
+import { countdownRecord } from '@/test/records';
 
 let state: DataContext;
 const listeners = new Set<() => void>();
@@ -80,22 +81,11 @@ export const fakeData = {
 };
 
 export function countdown(id: string, extra: Partial<CountdownEvent> = {}): CountdownEvent {
-  return {
+  return countdownRecord({
     id,
     title: id,
     date: '2025-06-01',
-    categoryId: 'life',
-    repeatYearly: false,
-    pinned: false,
-    note: '',
     createdAt: `2025-01-01T00:00:00.${id.padStart(3, '0').slice(-3)}Z`,
-    showInAll: true,
-    sortOrder: 1,
-    background: '',
-    backgroundBlur: 0,
-    backgroundRemote: null,
-    reminder: null,
-    archivedAt: null,
     ...extra,
-  };
+  });
 }
