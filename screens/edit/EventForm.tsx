@@ -22,7 +22,6 @@ import { M3Switch } from '@/ui/M3Switch';
 import { SoftCard } from '@/ui/SoftCard';
 import { useFeedback } from '@/ui/useFeedback';
 
-import { DateDialog } from './DateDialog';
 import { DateField } from './DateField';
 import { EditorSheet } from './EditorSheet';
 import {
@@ -58,7 +57,6 @@ export function EventForm({ event, preset }: EventFormProps) {
   const [snapshot, setSnapshot] = useState(() => eventSnapshot(start));
   const [repeatTouched, setRepeatTouched] = useState(event !== null);
   const [categoryPicked, setCategoryPicked] = useState(event !== null);
-  const [dateOpen, setDateOpen] = useState(false);
 
   // A new countdown opened before the lists arrived (the shortcut at a cold
   // start) takes its default category once they do, so it is never saved
@@ -132,7 +130,7 @@ export function EventForm({ event, preset }: EventFormProps) {
       <DateField
         label={values.repeatYearly ? t('起始日期（如出生日、纪念起点）') : t('目标日期')}
         date={values.date}
-        onOpen={() => setDateOpen(true)}
+        onChange={(day) => set('date', day)}
       />
 
       <Text variant="titleSmall" style={[styles.heading, { color: colors.onSurface }]}>
@@ -186,16 +184,6 @@ export function EventForm({ event, preset }: EventFormProps) {
       />
 
       <NoteField value={values.note} onChangeText={(text) => set('note', text)} scroll={scroll} />
-
-      <DateDialog
-        visible={dateOpen}
-        date={values.date}
-        onDismiss={() => setDateOpen(false)}
-        onConfirm={(day) => {
-          setDateOpen(false);
-          set('date', day);
-        }}
-      />
     </EditorSheet>
   );
 }

@@ -15,7 +15,6 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 import { useSoftShadow } from '@/ui/SoftCard';
 
-import { DateDialog } from './DateDialog';
 import { DateField } from './DateField';
 import { EditorSheet } from './EditorSheet';
 import {
@@ -43,7 +42,6 @@ export function MilestoneForm({ existing, parent }: MilestoneFormProps) {
   const [start] = useState(() => initialMilestoneValues(existing, today()));
   const [snapshot] = useState(() => milestoneSnapshot(start));
   const [values, setValues] = useState<MilestoneFormValues>(start);
-  const [dateOpen, setDateOpen] = useState(false);
   const sheet = useEditorSheet({ changed: milestoneChanged(values, snapshot) });
   const set = <K extends keyof MilestoneFormValues>(key: K, value: MilestoneFormValues[K]) =>
     setValues((v) => ({ ...v, [key]: value }));
@@ -101,7 +99,7 @@ export function MilestoneForm({ existing, parent }: MilestoneFormProps) {
         ) : null}
       </View>
 
-      <DateField label={t('里程碑日期')} date={values.date} onOpen={() => setDateOpen(true)} />
+      <DateField label={t('里程碑日期')} date={values.date} onChange={(day) => set('date', day)} />
 
       {parent?.repeatYearly ? (
         <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
@@ -110,16 +108,6 @@ export function MilestoneForm({ existing, parent }: MilestoneFormProps) {
       ) : null}
 
       <NoteField value={values.note} onChangeText={(text) => set('note', text)} scroll={scroll} />
-
-      <DateDialog
-        visible={dateOpen}
-        date={values.date}
-        onDismiss={() => setDateOpen(false)}
-        onConfirm={(day) => {
-          setDateOpen(false);
-          set('date', day);
-        }}
-      />
     </EditorSheet>
   );
 }
