@@ -96,26 +96,6 @@ export interface EventSnapshot {
   reminder: string;
 }
 
-export function eventSnapshot(values: EventFormValues): EventSnapshot {
-  return {
-    title: values.title.trim(),
-    date: formatDate(values.date),
-    categoryId: values.categoryId,
-    repeatYearly: values.repeatYearly,
-    pinned: values.pinned,
-    note: values.note.trim(),
-    background: values.background,
-    backgroundBlur: values.backgroundBlur,
-    backgroundRemote: serializeRemoteBackground(values.backgroundRemote),
-    reminder: serializeReminder(values.reminder),
-  };
-}
-
-export function eventChanged(values: EventFormValues, snapshot: EventSnapshot): boolean {
-  const now = eventSnapshot(values);
-  return (Object.keys(snapshot) as (keyof EventSnapshot)[]).some((key) => now[key] !== snapshot[key]);
-}
-
 export function eventInput(values: EventFormValues): EventInput {
   return {
     title: values.title.trim(),
@@ -129,4 +109,23 @@ export function eventInput(values: EventFormValues): EventInput {
     backgroundRemote: values.backgroundRemote,
     reminder: values.reminder,
   };
+}
+
+/**
+ * What would be saved, with the photo and the reminder as texts: a form
+ * counts as changed exactly when its save would change the record.
+ */
+export function eventSnapshot(values: EventFormValues): EventSnapshot {
+  return {
+    ...eventInput(values),
+    background: values.background,
+    backgroundBlur: values.backgroundBlur,
+    backgroundRemote: serializeRemoteBackground(values.backgroundRemote),
+    reminder: serializeReminder(values.reminder),
+  };
+}
+
+export function eventChanged(values: EventFormValues, snapshot: EventSnapshot): boolean {
+  const now = eventSnapshot(values);
+  return (Object.keys(snapshot) as (keyof EventSnapshot)[]).some((key) => now[key] !== snapshot[key]);
 }
