@@ -231,18 +231,26 @@ function end(actions: (() => void)[]): void {
   }
 }
 
-/** Finish the gesture: the closing page flies off and fades; then `action` runs. */
-export function previewCommit(action: () => void): void {
+/**
+ * Whether an ending has nothing left to animate: with no gesture, `action`
+ * runs at once; while already settling, the pages keep their course and
+ * `action` runs with the first ending's.
+ */
+function endedAlready(action: () => void): boolean {
   if (!busy) {
     action();
-    return;
+    return true;
   }
   if (settle) {
-    // Already settling: the pages keep their course and this ending's action
-    // runs with the first one's.
     settleActions.push(action);
-    return;
+    return true;
   }
+  return false;
+}
+
+/** Finish the gesture: the closing page flies off and fades; then `action` runs. */
+export function previewCommit(action: () => void): void {
+  if (endedAlready(action)) return;
   const { width } = Dimensions.get('window');
   const gap = (width * (1 - closingScale.now)) / 2 + closingX.now;
   closingScale.aim(1);
@@ -258,16 +266,7 @@ export function previewCommit(action: () => void): void {
 
 /** Give the gesture up: the pages return to rest; then `action` runs. */
 export function previewCancel(action: () => void): void {
-  if (!busy) {
-    action();
-    return;
-  }
-  if (settle) {
-    // Already settling: the pages keep their course and this ending's action
-    // runs with the first one's.
-    settleActions.push(action);
-    return;
-  }
+  if (endedAlready(action)) return;
   closingScale.aim(1);
   closingX.aim(0);
   closingY.aim(0);
