@@ -10,7 +10,7 @@ import { useWindowDimensions } from 'react-native';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { isSheetRoute, ROOT_SCREENS, swipeBackDistance } from './rootRoutes';
-import { layeredScreenOptions, sheetScreenOptions } from './stackTransitions';
+import { cardFrame, layeredScreenOptions, sheetScreenOptions } from './stackTransitions';
 
 export function RootStack() {
   const theme = useAppTheme();
@@ -21,7 +21,7 @@ export function RootStack() {
   const screenOptions = useCallback(
     ({ route }: { route: { name: string } }): StackNavigationOptions => ({
       headerShown: false,
-      cardStyle: { backgroundColor: background },
+      cardStyle: [cardFrame, { backgroundColor: background }],
       gestureResponseDistance: distance,
       ...(isSheetRoute(route.name) ? sheetScreenOptions : layeredScreenOptions),
     }),

@@ -173,6 +173,16 @@ export const sheetScreenOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
+/**
+ * The frame of every card's content, pages and sheets alike: exactly the
+ * card's height, clipping what it holds, so a page scrolls in its own scroll
+ * view. On Android this is the stack's own card frame; in the browser the
+ * stack would otherwise let a card that fills the window grow with its
+ * content (so that the document scrolls), which leaves a page's header, its
+ * floating blur and the foot of its content outside the window.
+ */
+export const cardFrame = { flex: 1, minHeight: 0, overflow: 'hidden' } as const;
+
 /** The system back gesture's preview, mixed into every page card. */
 const BACK_PREVIEW: BackPreview = { blend, closingPreview, enteringPreview, previewRadius };
 
