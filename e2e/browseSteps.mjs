@@ -10,6 +10,25 @@ export async function prepare(page, { lang = 'zh-CN', dark = false } = {}) {
   await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
 }
 
+/**
+ * Runs steps in a page of its own, in a fresh browser context whose system
+ * language is English and whose appearance is dark; any page error there
+ * fails the steps.
+ */
+export async function inEnglishDark(page, steps) {
+  const context = await page.context().browser().newContext({ viewport: { width: 412, height: 915 } });
+  const en = await context.newPage();
+  const errors = [];
+  en.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await prepare(en, { lang: 'en-US', dark: true });
+    await steps(en);
+    if (errors.length) throw new Error(errors.join('\n'));
+  } finally {
+    await context.close();
+  }
+}
+
 export async function openHome(page, baseUrl) {
   await page.goto(baseUrl);
   await waitForHome(page);

@@ -3,7 +3,7 @@
 // three afterwards, also after a reload. Then in English on a dark system:
 // the theme switched to light, another preset and font, and the home tab
 // following.
-import { openHome, prepare, waitForHome } from '../browseSteps.mjs';
+import { inEnglishDark, openHome, prepare, waitForHome } from '../browseSteps.mjs';
 
 function expect(condition, message) {
   if (!condition) throw new Error(message);
@@ -70,12 +70,7 @@ export default async function meSettings({ page, baseUrl, shot }) {
 }
 
 async function english(page, baseUrl) {
-  const context = await page.context().browser().newContext({ viewport: { width: 412, height: 915 } });
-  const en = await context.newPage();
-  const errors = [];
-  en.on('pageerror', (error) => errors.push(error.message));
-  try {
-    await prepare(en, { lang: 'en-US', dark: true });
+  await inEnglishDark(page, async (en) => {
     await openHome(en, baseUrl);
     const dark = await homeBackground(en);
     expect(dark && dark[0] < 80, `a dark home on a dark system, got ${dark}`);
@@ -104,8 +99,5 @@ async function english(page, baseUrl) {
     expect(await usesFont(en, 'Righteous'), 'the home tab draws its numbers in the picked font');
     const stored = JSON.parse(await en.evaluate(() => localStorage.getItem('orvelle:settings.v1')));
     expect(stored.themeMode === 'light' && stored.colorMode === 'mint' && stored.numberFont === 'righteous', `stored ${JSON.stringify(stored)}`);
-    if (errors.length) throw new Error(errors.join('\n'));
-  } finally {
-    await context.close();
-  }
+  });
 }

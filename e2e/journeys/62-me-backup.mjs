@@ -6,7 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { longPress, openHome, prepare, row, waitForHome } from '../browseSteps.mjs';
+import { inEnglishDark, longPress, openHome, prepare, row, waitForHome } from '../browseSteps.mjs';
 
 const TITLE = '戒奶茶';
 
@@ -76,12 +76,7 @@ export default async function meBackup({ page, baseUrl, shot }) {
 }
 
 async function english(page, baseUrl) {
-  const context = await page.context().browser().newContext({ viewport: { width: 412, height: 915 } });
-  const en = await context.newPage();
-  const errors = [];
-  en.on('pageerror', (error) => errors.push(error.message));
-  try {
-    await prepare(en, { lang: 'en-US', dark: true });
+  await inEnglishDark(page, async (en) => {
     await en.goto(`${baseUrl}/settings`);
     await en.getByText('Backup', { exact: true }).waitFor({ timeout: 30_000 });
     await en.getByRole('button', { name: 'Export backup' }).click();
@@ -101,8 +96,5 @@ async function english(page, baseUrl) {
     await en.getByRole('button', { name: 'Undo', exact: true }).click();
     await toast(en, 'Undone. Your data is back to how it was before the restore');
     if ((await en.getByRole('button', { name: 'Undo last restore' }).count()) !== 0) throw new Error('the undo row outlived its undo');
-    if (errors.length) throw new Error(errors.join('\n'));
-  } finally {
-    await context.close();
-  }
+  });
 }
