@@ -28,7 +28,6 @@ import { useToday } from '@/ui/useToday';
 import { countsByCategory, countsLine, type CategoryCounts } from './categoryLists';
 import { pairUp } from './homeList';
 import { categoryMenu } from './menuEntries';
-import { canOpen, doNothing } from './pageRoutes';
 import { SCROLL_PRESS } from './pressDelay';
 import { useCategoryManager } from './useCategoryManager';
 
@@ -116,7 +115,7 @@ export function CategoriesScreen() {
   const [target, setTarget] = useState<{ category: Category; anchor: MenuAnchor } | null>(null);
   const manager = useCategoryManager({ onToast: setMessage });
   // Until the editor exists the "+" button does nothing rather than open a missing page.
-  useTabAction('categories', canOpen('/category/edit') ? manager.openAdd : doNothing);
+  useTabAction('categories', manager.openAdd);
 
   const counts = useMemo(() => countsByCategory(events, day), [events, day]);
   const rows = useMemo(

@@ -28,7 +28,6 @@ import { useToday } from '@/ui/useToday';
 import { categoryPageRows, isPseudoCategory, pageCategory } from './categoryLists';
 import { EventRow } from './EventRow';
 import { categoryMenu } from './menuEntries';
-import { canOpen } from './pageRoutes';
 import { PagePills } from './PagePills';
 import { RowServicesProvider } from './rowServices';
 import { useCategoryManager } from './useCategoryManager';
@@ -84,7 +83,7 @@ export function CategoryDetailScreen() {
   const menu = pseudo
     ? undefined
     : categoryMenu({ edit: () => manager.openEdit(category), askDelete: () => manager.askDelete(category) }, true);
-  const showPill = id !== ARCHIVE_CATEGORY_ID && canOpen('/event/edit');
+  const showPill = id !== ARCHIVE_CATEGORY_ID;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

@@ -43,7 +43,6 @@ import { FactChips, NoteCard } from './FactChips';
 import { eventFacts, eventSubtitle } from './facts';
 import { deleteEventMessage, eventPageMenu } from './menuEntries';
 import { MilestoneRow } from './MilestoneRow';
-import { canOpen } from './pageRoutes';
 import { PagePills, type PagePill } from './PagePills';
 import { useArchive } from './useArchive';
 
@@ -136,23 +135,20 @@ export function EventDetailScreen() {
     askDelete: () => setConfirming(true),
   });
 
-  const pills: PagePill[] = [];
-  if (canOpen('/milestone/edit')) {
-    pills.push({
+  const pills: PagePill[] = [
+    {
       key: 'milestone',
       icon: 'plus',
       label: t('添加里程碑'),
       onPress: () => openPage({ pathname: '/milestone/edit', params: { eventId: event.id } }),
-    });
-  }
-  if (canOpen('/event/share')) {
-    pills.push({
+    },
+    {
       key: 'share',
       icon: 'share-variant-outline',
       label: t('分享倒数日'),
       onPress: () => openPage({ pathname: '/event/share', params: { id: event.id } }),
-    });
-  }
+    },
+  ];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

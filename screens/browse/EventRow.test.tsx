@@ -9,22 +9,16 @@ import { restoreClock, setLocalNow } from '@/test/clock';
 import { CATEGORIES, makeEvent, makeMilestone } from './__fixtures__/diary';
 import { currentData, failing, fakeData, feedbackSpy, renderView } from './__fixtures__/harness';
 import { EventRow } from './EventRow';
-import { OPENABLE_ROUTES } from './pageRoutes';
 
 jest.mock('@/core/DataProvider', () => ({ useData: () => require('./__fixtures__/harness').currentData() }));
 jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('./__fixtures__/harness').feedbackSpy }));
 jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
 
-const routes = OPENABLE_ROUTES as Record<string, boolean>;
-const saved = { ...routes };
-
 beforeEach(() => {
   setLocalNow(2026, 5, 10);
-  routes['/event/edit'] = true;
 });
 afterEach(() => {
   act(() => hideAppToast());
-  Object.assign(routes, saved);
   restoreClock();
   setSystemLang('zh');
   jest.clearAllMocks();

@@ -10,7 +10,6 @@ import { fakeKeyValue } from '@/test/fakeKeyValue';
 import { CATEGORIES, makeEvent } from './__fixtures__/diary';
 import { fakeData, feedbackSpy, renderView } from './__fixtures__/harness';
 import HomeScreen from './HomeScreen';
-import { OPENABLE_ROUTES } from './pageRoutes';
 
 jest.mock('@/core/DataProvider', () => ({ useData: () => require('./__fixtures__/harness').currentData() }));
 jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('./__fixtures__/harness').feedbackSpy }));
@@ -31,8 +30,6 @@ jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void | (() => void)) => require('react').useEffect(effect, [effect]),
 }));
 
-const routes = OPENABLE_ROUTES as Record<string, boolean>;
-const saved = { ...routes };
 let backHandlers: (() => boolean | null | undefined)[] = [];
 
 beforeEach(() => {
@@ -44,7 +41,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  Object.assign(routes, saved);
   restoreClock();
   jest.restoreAllMocks();
   jest.clearAllMocks();
@@ -142,7 +138,6 @@ test.each([
 });
 
 test('"自定义排序" under a category opens the reorder sheet for it and marks the custom order at once', async () => {
-  routes['/reorder'] = true;
   fakeData({ events: [shown, party] });
   renderView(<HomeScreen />);
   fireEvent.press(chip('工作'));
@@ -156,7 +151,6 @@ test('"自定义排序" under a category opens the reorder sheet for it and mark
 });
 
 test('"+" creates a countdown in the chosen category, or without one under "全部"', async () => {
-  routes['/event/edit'] = true;
   fakeData({ events: [shown, party], categories: CATEGORIES });
   renderView(<HomeScreen />);
   act(() => runTabAction('index'));

@@ -66,7 +66,6 @@ import { EventRow } from './EventRow';
 import { EventSquare } from './EventSquare';
 import { ALL_FILTER, GRID_GAP, gridSide, homeOptionFor, homeTitleSize, pairUp, visibleEvents, type HomeOption } from './homeList';
 import { homeSortMenu } from './menuEntries';
-import { canOpen, doNothing } from './pageRoutes';
 import { RowServicesProvider } from './rowServices';
 import { SearchPanel } from './SearchPanel';
 import { LIST_WINDOW } from './listWindow';
@@ -182,8 +181,7 @@ export default function HomeScreen() {
   const newCountdown = useCallback(() => {
     openPage(filter === ALL_FILTER ? '/event/edit' : { pathname: '/event/edit', params: { categoryId: filter } });
   }, [filter]);
-  // Until the editor exists the "+" button does nothing rather than open a missing page.
-  useTabAction('index', canOpen('/event/edit') ? newCountdown : doNothing);
+  useTabAction('index', newCountdown);
 
   // The fade: out, apply the choice on the script thread, draw, then back in.
   const endSwitch = useCallback(() => setSwitchingState(false), []);

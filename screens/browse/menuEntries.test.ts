@@ -3,23 +3,15 @@ import { SORT_LABELS } from '@/core/model';
 
 import { makeEvent } from './__fixtures__/diary';
 import {
-  categoryMenu,
   deleteCategoryMessage,
   deleteEventMessage,
   eventPageMenu,
   eventRowMenu,
   homeSortMenu,
-  milestoneMenu,
   type EventMenuActions,
 } from './menuEntries';
-import { OPENABLE_ROUTES } from './pageRoutes';
-
-const routes = OPENABLE_ROUTES as Record<string, boolean>;
-const saved = { ...routes };
-const openAll = () => Object.keys(routes).forEach((key) => (routes[key] = true));
 
 afterEach(() => {
-  Object.assign(routes, saved);
   setSystemLang('zh');
 });
 
@@ -38,8 +30,6 @@ const hidden = makeEvent({ showInAll: false });
 const archived = makeEvent({ archivedAt: '2026-01-01T00:00:00.000Z', pinned: true });
 
 describe('eventRowMenu', () => {
-  beforeEach(openAll);
-
   test.each([
     ['a live row outside home', live, undefined, ['edit', 'pin', 'archive', 'delete']],
     ['a row under the all filter', live, 'hide', ['edit', 'pin', 'hide', 'archive', 'delete']],
@@ -74,8 +64,6 @@ describe('eventRowMenu', () => {
 });
 
 describe('eventPageMenu', () => {
-  beforeEach(openAll);
-
   test.each([
     [live, ['edit', 'showInAll', 'archive', 'delete']],
     [archived, ['edit', 'restore', 'delete']],
@@ -88,18 +76,7 @@ describe('eventPageMenu', () => {
   });
 });
 
-test('entries of pages not built yet are left out', () => {
-  for (const key of Object.keys(routes)) routes[key] = false;
-  expect(eventRowMenu(live, undefined, actions).map((e) => e.key)).toEqual(['pin', 'archive', 'delete']);
-  expect(milestoneMenu({ edit: jest.fn(), askDelete: jest.fn() }).map((e) => e.key)).toEqual(['delete']);
-  expect(categoryMenu({ edit: jest.fn(), askDelete: jest.fn() }).map((e) => e.key)).toEqual(['delete']);
-  const sort = homeSortMenu('nearest', false, SORT_LABELS, { sort: jest.fn(), layout: jest.fn() });
-  expect(sort.map((e) => e.key)).not.toContain('custom');
-});
-
 describe('homeSortMenu', () => {
-  beforeEach(openAll);
-
   test('lists the sort modes in label order, then the two layouts, with checks on the current ones', () => {
     setSystemLang('en');
     const menu = homeSortMenu('title', true, SORT_LABELS, { sort: jest.fn(), layout: jest.fn() });

@@ -1,13 +1,11 @@
 /**
  * The entries of the browsing screens' menus, by the state of what they act
- * on. Views hand in the actions; entries that open a page not yet available
- * are left out (see pageRoutes).
+ * on. Views hand in the actions.
  */
 import { t } from '@/core/i18n';
 import type { CountdownEvent, SortMode } from '@/core/model';
 
 import type { HomeOption } from './homeList';
-import { canOpen } from './pageRoutes';
 
 /** One menu row, in the shape the kit's menus draw. */
 export interface MenuEntry {
@@ -30,8 +28,7 @@ export interface EventMenuActions {
   askDelete: () => void;
 }
 
-const editEntry = (onPress: () => void): MenuEntry[] =>
-  canOpen('/event/edit') ? [{ key: 'edit', icon: 'pencil-outline', title: t('编辑'), onPress }] : [];
+const editEntry = (onPress: () => void): MenuEntry => ({ key: 'edit', icon: 'pencil-outline', title: t('编辑'), onPress });
 
 const deleteEntry = (onPress: () => void, title = t('删除')): MenuEntry => ({
   key: 'delete',
@@ -54,7 +51,7 @@ export function eventRowMenu(
     ];
   }
   const entries: MenuEntry[] = [
-    ...editEntry(actions.edit),
+    editEntry(actions.edit),
     {
       key: 'pin',
       icon: event.pinned ? 'pin-off-outline' : 'pin-outline',
@@ -89,13 +86,13 @@ export function eventRowMenu(
 export function eventPageMenu(event: CountdownEvent, actions: EventMenuActions): MenuEntry[] {
   if (event.archivedAt) {
     return [
-      ...editEntry(actions.edit),
+      editEntry(actions.edit),
       { key: 'restore', icon: 'archive-arrow-up-outline', title: t('还原'), onPress: actions.restore },
       deleteEntry(actions.askDelete),
     ];
   }
   return [
-    ...editEntry(actions.edit),
+    editEntry(actions.edit),
     {
       key: 'showInAll',
       icon: event.showInAll ? 'eye-outline' : 'eye-off-outline',
@@ -110,10 +107,7 @@ export function eventPageMenu(event: CountdownEvent, actions: EventMenuActions):
 
 /** The menu of a milestone row and of the milestone page. */
 export function milestoneMenu(actions: { edit: () => void; askDelete: () => void }): MenuEntry[] {
-  const edit: MenuEntry[] = canOpen('/milestone/edit')
-    ? [{ key: 'edit', icon: 'pencil-outline', title: t('编辑'), onPress: actions.edit }]
-    : [];
-  return [...edit, deleteEntry(actions.askDelete)];
+  return [editEntry(actions.edit), deleteEntry(actions.askDelete)];
 }
 
 /** The menu of a category card (`page` false) or of a category page's header. */
@@ -121,10 +115,10 @@ export function categoryMenu(
   actions: { edit: () => void; askDelete: () => void },
   page = false,
 ): MenuEntry[] {
-  const edit: MenuEntry[] = canOpen('/category/edit')
-    ? [{ key: 'edit', icon: 'pencil-outline', title: page ? t('编辑分类') : t('编辑'), onPress: actions.edit }]
-    : [];
-  return [...edit, deleteEntry(actions.askDelete, page ? t('删除分类') : t('删除'))];
+  return [
+    { key: 'edit', icon: 'pencil-outline', title: page ? t('编辑分类') : t('编辑'), onPress: actions.edit },
+    deleteEntry(actions.askDelete, page ? t('删除分类') : t('删除')),
+  ];
 }
 
 const SORT_ICONS: Readonly<Record<SortMode, string>> = {
@@ -143,8 +137,6 @@ export function homeSortMenu(
 ): MenuEntry[] {
   const entries: MenuEntry[] = [];
   for (const mode of Object.keys(labels) as SortMode[]) {
-    // Custom order is chosen in the reorder sheet; without it the entry has nothing to open.
-    if (mode === 'custom' && !canOpen('/reorder')) continue;
     entries.push({
       key: mode,
       icon: SORT_ICONS[mode],
