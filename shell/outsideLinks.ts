@@ -4,12 +4,14 @@
  * link opens the home tab, so that no outside link can reach an editor or a
  * page with flags of its own.
  */
+import { ROOT_SCREENS } from './rootRoutes';
 
 const HOME = '/';
 const LINK = /^orvelle:\/\/([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
-const PAGE = /^(event|milestone|category)\/([A-Za-z0-9_-]+)$/;
-/** Sheets whose route sits beside a page's id: "event/edit" opens the editor, not a countdown. */
-const SHEET_SEGMENTS = new Set(['edit', 'background', 'share', 'unsplash']);
+/** A page and its id, one percent-encoded segment: ids restored from a backup may hold any character. */
+const PAGE = /^(event|milestone|category)\/([^/]+)$/;
+/** The root stack's routes: a segment naming one beside a page's id ("event/edit") is that sheet, not an id. */
+const ROUTES: ReadonlySet<string> = new Set(ROOT_SCREENS);
 const DAY = /^(\d{1,2})-(\d{1,2})$/;
 
 function meTab(query: string | undefined): string {
@@ -31,6 +33,21 @@ function meTab(query: string | undefined): string {
   return `/me?year=1&day=${day}`;
 }
 
+/**
+ * The id a link's segment names, or null. A malformed escape names nothing;
+ * neither do a sheet's name and the dot segments, which the router's own
+ * path handling would turn into another route.
+ */
+function linkedId(page: string, segment: string): string | null {
+  let id: string;
+  try {
+    id = decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+  return ROUTES.has(`${page}/${id}`) || id === '.' || id === '..' ? null : id;
+}
+
 /** The in-app path an outside link opens. */
 export function resolveOutsideLink(link: string): string {
   const match = LINK.exec(link.trim());
@@ -38,7 +55,11 @@ export function resolveOutsideLink(link: string): string {
   const [, path, query] = match;
   if (path === '' || path === '/') return HOME;
   const page = PAGE.exec(path);
-  if (page) return query === undefined && !SHEET_SEGMENTS.has(page[2]) ? `/${page[1]}/${page[2]}` : HOME;
+  if (page) {
+    const id = query === undefined ? linkedId(page[1], page[2]) : null;
+    // Encoded again, so that a "/", "?" or "%" inside the id stays in its segment.
+    return id === null ? HOME : `/${page[1]}/${encodeURIComponent(id)}`;
+  }
   if (path === 'me') return meTab(query);
   return HOME;
 }
