@@ -8,13 +8,14 @@ import { files } from '@/platform/files';
 import { raster } from '@/platform/raster';
 
 import { newBakePath } from './bakeFiles';
+import { readWithin } from './imageRead';
 
 export { deleteBake } from './bakeFiles';
 
 const BAKE_QUALITY = 92;
 
 async function decode(uri: string) {
-  const image = await raster.load(uri);
+  const image = await readWithin(raster.load(uri));
   if (!image) throw new Error('无法读取图片');
   return image;
 }

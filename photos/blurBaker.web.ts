@@ -8,6 +8,7 @@
 import { files } from '@/platform/files';
 
 import { newBakePath } from './bakeFiles';
+import { readWithin } from './imageRead';
 
 export { deleteBake } from './bakeFiles';
 
@@ -18,7 +19,8 @@ async function decode(uri: string): Promise<HTMLImageElement> {
   image.crossOrigin = 'anonymous';
   image.src = uri;
   try {
-    await image.decode();
+    // A stalled host is given up on: emptying the source ends the download.
+    await readWithin(image.decode(), () => image.removeAttribute('src'));
   } catch {
     throw new Error('无法读取图片');
   }
