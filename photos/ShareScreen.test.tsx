@@ -1,16 +1,22 @@
 import fs from 'node:fs';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { ScrollView } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { remoteBackgroundUri, type RemoteBackground } from '@/core/remoteBackground';
 import { makeEvent, makeMilestone } from '@/screens/browse/__fixtures__/diary';
-import { fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
+import { currentData, fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
 import { restoreClock, setLocalNow } from '@/test/clock';
 import { fakeFiles, writeFakeImage } from '@/test/fakeFiles';
 import { fakeRaster } from '@/test/fakeRaster';
+import { BlurredImage } from '@/ui/BlurredImage';
 
 import { startBackgroundCrop, type BackgroundCropRequest } from './cropRequest';
+import { IMAGE_READ_TIMEOUT_MS } from './imageRead';
 import { ShareScreen } from './ShareScreen';
 
 jest.mock('@/core/DataProvider', () => ({
@@ -192,17 +198,43 @@ test('a blurred photo is baked at the card’s softness before a capture; the ol
   expect(bakes()).toHaveLength(1);
 });
 
-test('a slight blur needs no bake once the hero card is measured; removing the photo keeps the countdown’s', async () => {
-  storedPhoto();
-  const event = await show({ background: 'bg-1.jpg', backgroundBlur: 0.5 });
-  expect(event).toBeTruthy();
-  await measureHero(360, 180);
-  expect(fakeRaster.draws).toHaveLength(0);
-  expect(bakes()).toEqual([]);
+test.each([
+  // blur, hero width, whether a bake is made: sigma = blur × width / 600, baked only above 0.5.
+  [0, 360, false],
+  [1, 300, false],
+  [1, 360, true],
+])('blur %p on a hero card %p wide: baked %p; ready only once the hero card is measured', async (blur, width, baked) => {
+  const uri = storedPhoto();
+  await show({ background: 'bg-1.jpg', backgroundBlur: blur });
+  const card = screen.getByTestId('share-card');
+  await press('保存到相册');
+  expect(screen.getByText('背景图片还在处理，请稍等一下再试')).toBeOnTheScreen();
+  expect(capture).not.toHaveBeenCalled();
+  // Until then the hero card draws the photo under its live blur.
+  expect(card.findAll((n) => n.type === BlurredImage)).toHaveLength(1);
+
+  await measureHero(width, width / 2);
+  expect(fakeRaster.draws).toHaveLength(baked ? 1 : 0);
+  expect(bakes()).toHaveLength(baked ? 1 : 0);
+  // A slight blur does not even read the photo: the file itself is the picture.
+  if (!baked) expect(fakeRaster.loads).toEqual([]);
+  expect(card.findAll((n) => n.type === BlurredImage)).toHaveLength(0);
+  const drawn = card.findAll((n) => n.type === Image).map((n) => (n.props.source as { uri?: string }).uri);
+  if (baked) expect(drawn).toContainEqual(expect.stringMatching(/share-bg-/));
+  else expect(drawn).toContain(uri);
   await press('保存到相册');
   expect(capture).toHaveBeenCalledTimes(1);
+});
+
+test('removing the photo makes the card ready at once and keeps the countdown’s own photo', async () => {
+  storedPhoto();
+  await show({ background: 'bg-1.jpg', backgroundBlur: 6 });
   await press('移除');
   expect(screen.getByRole('button', { name: '添加背景图片' })).toBeOnTheScreen();
+  await press('保存到相册');
+  expect(capture).toHaveBeenCalledTimes(1);
+  expect(fakeRaster.loads).toEqual([]);
+  expect(currentData().getEvent('e1')).toMatchObject({ background: 'bg-1.jpg', backgroundBlur: 6 });
 });
 
 test('without the module the preview text comes even while the bake is not finished', async () => {
@@ -223,6 +255,38 @@ test('a failed bake says so, and an action then bakes again instead of waiting f
   fakeRaster.addImage(uri, 1200, 600);
   await press('保存到相册');
   expect(capture).not.toHaveBeenCalled();
+  expect(bakes()).toHaveLength(1);
+  await press('保存到相册');
+  expect(capture).toHaveBeenCalledTimes(1);
+});
+
+test('an online photo whose host stalls fails its bake at the read’s time limit, and an action then bakes again', async () => {
+  const remote: RemoteBackground = {
+    provider: 'unsplash',
+    id: 'p',
+    raw: 'https://images.unsplash.com/p',
+    width: 1200,
+    height: 600,
+    crop: { x: 0, y: 0, w: 1, h: 1 },
+    author: 'Ann',
+    authorPage: '',
+    page: '',
+  };
+  const uri = remoteBackgroundUri(remote)!;
+  fakeRaster.addImage(uri, 1200, 600);
+  const load = jest.spyOn(fakeRaster, 'load').mockReturnValueOnce(new Promise(() => undefined));
+  await show({ backgroundRemote: remote, backgroundBlur: 6 });
+  await measureHero(360, 180);
+  await act(async () => jest.advanceTimersByTime(IMAGE_READ_TIMEOUT_MS - 100));
+  await press('保存到相册');
+  expect(screen.getByText('背景图片还在处理，请稍等一下再试')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(100));
+  await flush();
+  expect(screen.getByText('背景模糊处理失败，请重试')).toBeOnTheScreen();
+  expect(capture).not.toHaveBeenCalled();
+
+  load.mockRestore();
+  await press('保存到相册');
   expect(bakes()).toHaveLength(1);
   await press('保存到相册');
   expect(capture).toHaveBeenCalledTimes(1);
@@ -263,4 +327,45 @@ test('a photo picked here frames a square card without milestones; adjusting it 
   const again: BackgroundCropRequest = (startBackgroundCrop as jest.Mock).mock.calls[1][0];
   expect(again).toMatchObject({ uri: file, width: 600, height: 600, existingName: 'bg-share.jpg', initialBlur: 5 });
   expect(again).not.toHaveProperty('initialCrop');
+});
+
+describe('the scroll-down button', () => {
+  const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 380, height } } });
+  const down = () => screen.queryByRole('button', { name: '查看下面的设置选项' });
+
+  /** Lays out the sheet's viewport and its options in one frame, as the browser and the phone do. */
+  async function measure(viewport: number, optionsTop: number, optionsFirst = false) {
+    const scroller = screen.UNSAFE_getAllByType(ScrollView).find((s) => !s.props.horizontal)!;
+    let options = screen.getByText('背景图片').parent!;
+    while (typeof options.type !== 'string' || !options.props.onLayout) options = options.parent!;
+    const handlers = [() => scroller.props.onLayout(layout(0, viewport)), () => options.props.onLayout(layout(optionsTop, 500))];
+    if (optionsFirst) handlers.reverse();
+    act(() => handlers.forEach((run) => run()));
+    await flush();
+    return scroller;
+  }
+  const scrollTo = (scroller: ReactTestInstance, y: number) =>
+    act(() => scroller.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+
+  test.each([
+    ['viewport first', false],
+    ['options first', true],
+  ])('a tall card shows it as soon as both are measured (%s), and scrolling the options into view hides it', async (_, optionsFirst) => {
+    await show({}, 6);
+    const scroller = await measure(600, 900, optionsFirst);
+    expect(down()).toBeOnTheScreen();
+    // 600 + 361 reaches 60 past the options' top.
+    scrollTo(scroller, 361);
+    await flush();
+    expect(down()).toBeNull();
+    scrollTo(scroller, 300);
+    await flush();
+    expect(down()).toBeOnTheScreen();
+  });
+
+  test('a card whose options start within the viewport shows none', async () => {
+    await show();
+    await measure(800, 700);
+    expect(down()).toBeNull();
+  });
 });

@@ -118,8 +118,9 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [snackbar, setSnackbar] = useState('');
-  const [viewport, setViewport] = useState(0);
-  const [optionsTop, setOptionsTop] = useState(0);
+  // The viewport height and the options' top: both layout handlers of one
+  // frame run before either value would reach state, so they live in a ref.
+  const measured = useRef({ viewport: 0, optionsTop: 0 });
   const [optionsInView, setOptionsInView] = useState(true);
   const scroll = useRef<ScrollView>(null);
   const captured = useRef<View>(null);
@@ -157,26 +158,27 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
   };
 
   const inView = (height: number, top: number, offset: number) => height === 0 || top === 0 || offset + height > top + 60;
+  const judge = (offset: number) => {
+    const next = inView(measured.current.viewport, measured.current.optionsTop, offset);
+    setOptionsInView((now) => (now === next ? now : next));
+  };
   // A change of either measurement works the flag out afresh from offset 0.
   const measureViewport = (height: number) => {
-    if (height === viewport) return;
-    setViewport(height);
-    setOptionsInView(inView(height, optionsTop, 0));
+    if (height === measured.current.viewport) return;
+    measured.current.viewport = height;
+    judge(0);
   };
   const measureOptions = (top: number) => {
-    if (top === optionsTop) return;
-    setOptionsTop(top);
-    setOptionsInView(inView(viewport, top, 0));
+    if (top === measured.current.optionsTop) return;
+    measured.current.optionsTop = top;
+    judge(0);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = inView(viewport, optionsTop, e.nativeEvent.contentOffset.y);
-    if (next !== optionsInView) setOptionsInView(next);
-  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => judge(e.nativeEvent.contentOffset.y);
 
   const scrollToOptions = () => {
     feedback.tap();
-    scroll.current?.scrollTo({ y: Math.max(0, optionsTop - 8), animated: true });
+    scroll.current?.scrollTo({ y: Math.max(0, measured.current.optionsTop - 8), animated: true });
   };
 
   const makeImage = async (): Promise<string> => {
