@@ -12,7 +12,7 @@ import { t } from '@/core/i18n';
 import type { Category } from '@/core/model';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { SCROLL_PRESS_DELAY } from '@/ui/displayUnits';
-import { splitLeadingEmoji, stripBrokenEmoji } from '@/ui/emoji';
+import { stripBrokenEmoji } from '@/ui/emoji';
 import { SoftCard } from '@/ui/SoftCard';
 import { useFeedback } from '@/ui/useFeedback';
 
@@ -21,6 +21,7 @@ import {
   categoryDraft,
   categoryErrorText,
   categoryStart,
+  fieldAfterPick,
   ICON_CHOICES,
   storedName,
 } from './categoryForm';
@@ -39,16 +40,16 @@ export function CategoryForm({ category }: { category: Category | null }) {
   const [text, setText] = useState(start.text);
   const [gridChoice, setGridChoice] = useState(start.gridChoice);
 
-  const draft = categoryDraft(text, gridChoice, category?.id ?? null, categories);
+  // Read from the category as listed now, as the change rule is.
+  const keptName = categoryStart(category).keptName;
+  const draft = categoryDraft(text, gridChoice, category?.id ?? null, categories, keptName);
   const sheet = useEditorSheet({ changed: categoryChanged(draft, category) });
   const error = sheet.submitted ? draft.error : null;
 
   const pickIcon = (icon: string) => {
     feedback.tap();
     setGridChoice(icon);
-    // The grid's choice becomes the icon: the field's own emoji goes.
-    const split = splitLeadingEmoji(text);
-    if (split.emoji) setText(split.rest);
+    setText(fieldAfterPick(text, keptName));
   };
 
   const save = () =>

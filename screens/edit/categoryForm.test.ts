@@ -6,6 +6,7 @@ import {
   categoryDraft,
   categoryErrorText,
   categoryStart,
+  fieldAfterPick,
   ICON_CHOICES,
   storedName,
 } from './categoryForm';
@@ -35,6 +36,17 @@ describe('where the form starts', () => {
     ['an emoji outside the grid', custom('c', '宠物', '🐱'), { icon: '🐱', text: '🐱 宠物', gridChoice: '☕' }],
     ['a keycap', custom('c', '一号', '1️⃣'), { icon: '1️⃣', text: '一号', gridChoice: '1️⃣' }],
     ['a letter', custom('c', '字母', 'A'), { icon: 'A', text: '字母', gridChoice: 'A' }],
+    [
+      'a name with its own leading emoji',
+      custom('c', '🐱 宠物', '⭐'),
+      { icon: '⭐', text: '🐱 宠物', gridChoice: '⭐', keptName: '🐱 宠物' },
+    ],
+    [
+      'a keycap beside a name with its own emoji',
+      custom('c', '🐱 宠物', '1️⃣'),
+      { icon: '1️⃣', text: '🐱 宠物', gridChoice: '1️⃣', keptName: '🐱 宠物' },
+    ],
+    ['an emoji outside the grid beside such a name', custom('c', '🐱 宠物', '🐶'), { icon: '🐶', text: '🐶 🐱 宠物', gridChoice: '☕' }],
   ])('%s', (_, category, start) => {
     expect(categoryStart(category)).toEqual(start);
   });
@@ -44,9 +56,13 @@ describe('where the form starts', () => {
     custom('c', '一号', '1️⃣'),
     custom('c', '字母', 'A'),
     custom('c', 'Mixed', 'Star'),
-  ])('an untouched form over icon %p is unchanged and saves the same name and icon', (category) => {
+    custom('c', '🐱 宠物', '⭐'),
+    custom('c', '🐱 宠物', '1️⃣'),
+    custom('c', '🐱 宠物', '🐶'),
+    custom('c', '🇨🇳 中国', '🚩'),
+  ])('an untouched form over %p is unchanged and saves the same name and icon', (category) => {
     const start = categoryStart(category);
-    const draft = categoryDraft(start.text, start.gridChoice, category.id, [category]);
+    const draft = categoryDraft(start.text, start.gridChoice, category.id, [category], start.keptName);
     expect(categoryChanged(draft, category)).toBe(false);
     expect(draft.name).toBe(category.name);
     expect(draft.icon).toBe(category.icon);
@@ -60,6 +76,38 @@ describe('the field', () => {
     ['  旅行  ', { name: '旅行', icon: '💼', fieldEmoji: undefined }],
   ])('%p splits into name and icon', (text, parts) => {
     expect(categoryDraft(text, '💼', null, [])).toMatchObject(parts);
+  });
+});
+
+describe('a stored name with its own leading emoji, beside the grid icon ⭐', () => {
+  const category = custom('c', '🐱 宠物', '⭐');
+  const start = categoryStart(category);
+  const draft = (text: string, grid = start.gridChoice) =>
+    categoryDraft(text, grid, 'c', [category], start.keptName);
+
+  test.each([
+    ['left as it is', '🐱 宠物', { name: '🐱 宠物', icon: '⭐', fieldEmoji: undefined }, false],
+    ['with blanks around it', ' 🐱 宠物 ', { name: '🐱 宠物', icon: '⭐', fieldEmoji: undefined }, false],
+    ['renamed behind its emoji', '🐱 宠物们', { name: '宠物们', icon: '🐱', fieldEmoji: '🐱' }, true],
+    ['without its emoji', '宠物', { name: '宠物', icon: '⭐' }, true],
+  ])('a field %s', (_, text, parts, changed) => {
+    expect(draft(text)).toMatchObject(parts);
+    expect(categoryChanged(draft(text), category)).toBe(changed);
+  });
+
+  test('picking another grid icon keeps the name whole and changes only the icon', () => {
+    const text = fieldAfterPick(start.text, start.keptName);
+    expect(text).toBe('🐱 宠物');
+    expect(draft(text, '🎂')).toMatchObject({ name: '🐱 宠物', icon: '🎂' });
+    expect(categoryChanged(draft(text, '🎂'), category)).toBe(true);
+  });
+
+  test.each([
+    ['🎸 学吉他', undefined, '学吉他'],
+    ['🎸 学吉他', '🐱 宠物', '学吉他'],
+    ['学吉他', undefined, '学吉他'],
+  ])('a pick over the field %p (kept name %p) leaves %p', (text, keptName, after) => {
+    expect(fieldAfterPick(text, keptName)).toBe(after);
   });
 });
 

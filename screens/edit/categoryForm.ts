@@ -19,24 +19,34 @@ export interface CategoryStart {
   icon: string;
   text: string;
   gridChoice: string;
+  /**
+   * A stored name that begins with an emoji and a blank of its own (a
+   * restored backup may hold one): the field shows it whole, and while the
+   * field still holds it the name stays whole and the icon stays the grid's.
+   */
+  keptName?: string;
 }
 
 /**
  * Where the form starts. An icon outside the grid goes in front of the name
  * only when the emoji rule reads it back as that very icon; any other stored
- * icon (a keycap, a letter) stays the icon without showing in the field, so an
+ * icon (a keycap, a letter) stays the icon without showing in the field, and
+ * so does a grid icon beside a name with its own leading emoji, so an
  * untouched form neither counts as changed nor renames the category.
  */
 export function categoryStart(category: Category | null | undefined): CategoryStart {
   if (!category) return { icon: ICON_CHOICES[0], text: '', gridChoice: ICON_CHOICES[0] };
   const icon = categoryEmoji(category.icon);
-  if (ICON_CHOICES.includes(icon)) return { icon, text: category.name, gridChoice: icon };
-  const withIcon = `${icon} ${category.name}`;
-  const split = splitLeadingEmoji(withIcon);
-  if (split.emoji === icon && split.rest === category.name.trim()) {
-    return { icon, text: withIcon, gridChoice: ICON_CHOICES[0] };
+  if (!ICON_CHOICES.includes(icon)) {
+    const withIcon = `${icon} ${category.name}`;
+    const split = splitLeadingEmoji(withIcon);
+    if (split.emoji === icon && split.rest === category.name.trim()) {
+      return { icon, text: withIcon, gridChoice: ICON_CHOICES[0] };
+    }
   }
-  return { icon, text: category.name, gridChoice: icon };
+  const start: CategoryStart = { icon, text: category.name, gridChoice: icon };
+  if (splitLeadingEmoji(category.name).emoji !== undefined) start.keptName = category.name.trim();
+  return start;
 }
 
 export type CategoryError = 'duplicate' | 'tooLong' | 'empty';
@@ -51,13 +61,18 @@ export interface CategoryDraft {
 
 export const codePoints = (text: string) => [...text].length;
 
+/** Whether the field still holds the stored name that is kept whole. */
+const holdsKeptName = (text: string, keptName: string | undefined) =>
+  keptName !== undefined && text.trim() === keptName;
+
 export function categoryDraft(
   text: string,
   gridChoice: string,
   editingId: string | null,
   categories: readonly Category[],
+  keptName?: string,
 ): CategoryDraft {
-  const split = splitLeadingEmoji(text);
+  const split = holdsKeptName(text, keptName) ? { rest: text.trim() } : splitLeadingEmoji(text);
   const name = split.rest;
   const icon = split.emoji ?? gridChoice;
   let error: CategoryError | null = null;
@@ -65,6 +80,16 @@ export function categoryDraft(
   else if (codePoints(name) > NAME_LIMIT) error = 'tooLong';
   else if (name === '') error = 'empty';
   return { name, icon, fieldEmoji: split.emoji, error };
+}
+
+/**
+ * The field once a grid icon is picked: the field's own emoji goes, since the
+ * grid's choice becomes the icon, but a name kept whole stays as it is.
+ */
+export function fieldAfterPick(text: string, keptName?: string): string {
+  if (holdsKeptName(text, keptName)) return text;
+  const split = splitLeadingEmoji(text);
+  return split.emoji ? split.rest : text;
 }
 
 export function categoryErrorText(error: CategoryError): string {

@@ -66,6 +66,7 @@ describe('the category editor', () => {
   test.each<[string, Category]>([
     ['a keycap', { id: 'k', name: '一号', icon: '1️⃣', builtin: false, sortOrder: 5 }],
     ['an emoji outside the grid', { id: 'p', name: '宠物', icon: '🐱', builtin: false, sortOrder: 5 }],
+    ['a grid icon beside an emoji name', { id: 'n', name: '🐱 宠物', icon: '⭐', builtin: false, sortOrder: 5 }],
   ])('a category whose icon is %s opens unchanged and leaves without asking', (_, category) => {
     fakeData.reset({ categories: [...BUILTIN_CATEGORIES, category] });
     const view = openRouter(`/category/edit?id=${category.id}`);
@@ -79,6 +80,7 @@ describe('the category editor', () => {
     ['an older icon name', { id: 'c', name: '咖啡', icon: 'coffee-outline', builtin: false, sortOrder: 5 }, '☕', '咖啡', '☕'],
     ['a keycap', { id: 'k', name: '一号', icon: '1️⃣', builtin: false, sortOrder: 5 }, null, '一号', '1️⃣'],
     ['an emoji outside the grid', { id: 'p', name: '宠物', icon: '🐱', builtin: false, sortOrder: 5 }, null, '宠物', '🐱'],
+    ['a grid icon beside an emoji name', { id: 'n', name: '🐱 宠物', icon: '⭐', builtin: false, sortOrder: 5 }, '⭐', '🐱 宠物', '⭐'],
   ])('a category whose icon is %s marks its grid cell and is saved untouched', async (_, category, cell, name, icon) => {
     fakeData.reset({ categories: [...BUILTIN_CATEGORIES, category] });
     openRouter(`/category/edit?id=${category.id}`);
@@ -86,6 +88,17 @@ describe('the category editor', () => {
     expect(selected).toEqual(cell ? [cell] : []);
     await pressSave('保存分类');
     expect(fakeData.get().updateCategory).toHaveBeenCalledWith(category.id, name, icon);
+  });
+
+  test('a category named with its own emoji keeps that name when another grid icon is picked', async () => {
+    const category: Category = { id: 'n', name: '🐱 宠物', icon: '⭐', builtin: false, sortOrder: 5 };
+    fakeData.reset({ categories: [...BUILTIN_CATEGORIES, category] });
+    openRouter('/category/edit?id=n');
+    expect(screen.getByLabelText('分类名称')).toHaveProp('value', '🐱 宠物');
+    fireEvent.press(screen.getByRole('button', { name: '🎂' }));
+    expect(screen.getByLabelText('分类名称')).toHaveProp('value', '🐱 宠物');
+    await pressSave('保存分类');
+    expect(fakeData.get().updateCategory).toHaveBeenCalledWith('n', '🐱 宠物', '🎂');
   });
 });
 
