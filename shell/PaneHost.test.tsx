@@ -2,10 +2,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { PopupMenu } from '@/ui/menus/PopupMenu';
+
+import { NAVIGATION_DEBOUNCE_MS, openPage } from './navigation';
 import { useScreenParams } from './paneContext';
 import { PaneHost } from './PaneHost';
 import { PANE_SCREENS } from './paneScreens';
-import { currentStack, paneOpen, setPaneTab, setRootPagesAboveTabs, takeCurrentStack, type TabName } from './panes';
+import {
+  currentStack,
+  paneOpen,
+  setPaneEnabled,
+  setPaneTab,
+  setRootPagesAboveTabs,
+  takeCurrentStack,
+  type TabName,
+} from './panes';
+
+// Icon fonts count as loaded, so the menu's icons draw at once instead of after a later update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function EventProbe() {
   return <Text>{`event ${useScreenParams().id}`}</Text>;
@@ -97,4 +112,55 @@ describe('the pane', () => {
     expect(backHandlers).toHaveLength(0);
     expect(screen.getByText('选择一个倒数日，查看详情')).toBeTruthy();
   });
+});
+
+describe('an overlay opened before a pane page', () => {
+  // A notice tap opens a page through openPage while the dialog or menu is
+  // already on screen: the page's handler is the newer one, yet the back
+  // press belongs to what lies on top.
+  const overlays = {
+    dialog: (onDismiss: () => void) => (
+      <ConfirmDialog visible title="删除？" message="删除后无法恢复" onConfirm={() => {}} onDismiss={onDismiss} />
+    ),
+    menu: (onDismiss: () => void) => (
+      <PopupMenu visible onDismiss={onDismiss} anchor={{ x: 10, y: 20 }} items={[{ key: 'pin', icon: 'pin-outline', title: '置顶', onPress: () => {} }]} />
+    ),
+  };
+
+  let laterCase = 0;
+
+  it.each(Object.keys(overlays) as (keyof typeof overlays)[])(
+    'takes the first back press for the %s, and the pane page the next one',
+    (kind) => {
+      jest.useFakeTimers({ now: Date.now() });
+      const onDismiss = jest.fn();
+      const view = render(
+        <PaperProvider>
+          <PaneHost tab="index" />
+          {overlays[kind](onDismiss)}
+        </PaperProvider>,
+      );
+      setPaneEnabled(true);
+      // Past the window of an earlier case's navigation call.
+      laterCase += 1;
+      jest.setSystemTime(Date.now() + laterCase * 100 * NAVIGATION_DEBOUNCE_MS);
+      act(() => openPage({ pathname: '/event/[id]', params: { id: 'a' } }));
+      expect(currentStack()).toHaveLength(1);
+
+      expect(pressBack()).toBe(true);
+      act(() => jest.advanceTimersByTime(1500));
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      expect(currentStack()).toHaveLength(1);
+
+      view.rerender(
+        <PaperProvider>
+          <PaneHost tab="index" />
+        </PaperProvider>,
+      );
+      expect(pressBack()).toBe(true);
+      expect(currentStack()).toHaveLength(0);
+      setPaneEnabled(false);
+      jest.useRealTimers();
+    },
+  );
 });

@@ -28,6 +28,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { t } from '@/core/i18n';
+import { holdOverlay } from '@/shell/back/overlays';
 import { MAX_CONTENT_WIDTH, SHEET_RADIUS } from '@/shell/layout';
 import { useAppTheme } from '@/theme/useAppTheme';
 
@@ -198,6 +199,13 @@ export function ConfirmDialog(props: ConfirmDialogInputs) {
     });
     return () => subscription.remove();
   });
+
+  // A pane page that opens under the dialog registers a newer handler; it
+  // asks here and leaves the press to the dialog.
+  useEffect(() => {
+    if (!visible) return;
+    return holdOverlay();
+  }, [visible]);
 
   // The responder system restarts a gesture's travel at the claim; the travel
   // up to the claim is kept here, so the sheet follows the finger from where

@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
+import { holdOverlay } from '@/shell/back/overlays';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon } from '../AppIcon';
@@ -51,6 +52,8 @@ function MenuOpening({ onDismiss, anchor, items }: PopupMenuProps) {
     });
     return () => subscription.remove();
   }, [dismiss]);
+  // Held while the menu is open, so that a pane page opening under it leaves the press to the menu.
+  useEffect(() => holdOverlay(), []);
 
   const columns = menuColumns(items);
   return (
