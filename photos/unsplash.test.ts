@@ -1,4 +1,5 @@
 import {
+  MAX_PAGE,
   searchAddress,
   searchUnsplash,
   SEARCH_TIMEOUT_MS,
@@ -53,11 +54,19 @@ describe('searchUnsplash', () => {
     ['no page numbers', { photos: [] }, { page: 3, totalPages: 1 }],
     ['page numbers that are not whole numbers from 1', { photos: [], page: 0, totalPages: 2.5 }, { page: 3, totalPages: 1 }],
     ['page numbers as text', { photos: [], page: '4', totalPages: '8' }, { page: 3, totalPages: 1 }],
+    ['page numbers past any sane search', { photos: [], page: 1e300, totalPages: 1e300 }, { page: 3, totalPages: MAX_PAGE }],
+    ['the furthest page', { photos: [], page: MAX_PAGE, totalPages: MAX_PAGE + 1 }, { page: MAX_PAGE, totalPages: MAX_PAGE }],
     ['photos that are not a list', { photos: { a: 1 }, page: 3, totalPages: 5 }, { page: 3, totalPages: 5, photos: [] }],
     ['a body that is not an object', 'hello', { page: 3, totalPages: 1, photos: [] }],
   ])('an answer with %s', async (_, body, expected) => {
     answer(200, body);
     expect(await searchUnsplash('sea', 3)).toMatchObject(expected);
+  });
+
+  test.each([1e300, MAX_PAGE + 1, 2.5, Number.NaN])('a page of %p is never asked for: the first page is', async (page) => {
+    answer(200, { photos: [] });
+    await searchUnsplash('sea', page);
+    expect(fetchMock.mock.calls[0][0]).toBe(searchAddress('sea', 1));
   });
 
   test('keeps only well-formed photos on the service’s hosts, each id once, in the proxy’s order', async () => {

@@ -73,7 +73,16 @@ function toPhoto(value: unknown): UnsplashPhoto | null {
   return photo;
 }
 
-const isPageNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
+/**
+ * The furthest page the library asks for (30 photos each). An answer's page
+ * numbers come from outside: a page past it would be a number that adding 1
+ * no longer changes (1e300 + 1 is 1e300), asked for again and again.
+ */
+export const MAX_PAGE = 1000;
+
+const isPageNumber = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= MAX_PAGE;
+const isPageCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
 
 /** The kept photos of an answer in its order, each id once, with its page numbers. */
 export function readSearchAnswer(body: unknown, requestedPage: number): UnsplashSearchPage {
@@ -90,7 +99,8 @@ export function readSearchAnswer(body: unknown, requestedPage: number): Unsplash
   return {
     photos,
     page: isPageNumber(answer.page) ? answer.page : requestedPage,
-    totalPages: isPageNumber(answer.totalPages) ? answer.totalPages : 1,
+    // A longer result is cut at the furthest page rather than refused: its first pages are as good as any.
+    totalPages: isPageCount(answer.totalPages) ? Math.min(answer.totalPages, MAX_PAGE) : 1,
   };
 }
 
