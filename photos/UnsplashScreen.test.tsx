@@ -107,6 +107,49 @@ test('further pages add only new photos, stop at the last page, and a failed one
   expect(search).toHaveBeenCalledTimes(4);
 });
 
+describe('a grid shorter than its window', () => {
+  const grid = () => screen.getByTestId('photo-grid');
+  const windowOf = (height: number) =>
+    act(async () => fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height } } }));
+  const contentOf = (height: number) => act(async () => fireEvent(grid(), 'contentSizeChange', 380, height));
+
+  test('asks for the next page at each new height until the photos reach past the window', async () => {
+    search.mockResolvedValueOnce({ photos: [photo('a'), photo('b')], page: 1, totalPages: 5 });
+    await open();
+    search.mockResolvedValueOnce({ photos: [photo('c'), photo('d')], page: 2, totalPages: 5 });
+    await windowOf(800);
+    await contentOf(300);
+    expect(search).toHaveBeenLastCalledWith('beach', 2);
+    expect(shown()).toEqual(['Photo a', 'Photo b', 'Photo c', 'Photo d']);
+
+    search.mockResolvedValueOnce({ photos: [photo('e'), photo('f')], page: 3, totalPages: 5 });
+    await contentOf(600);
+    expect(search).toHaveBeenLastCalledWith('beach', 3);
+    // Past the window: further pages wait for the scroll.
+    await contentOf(900);
+    expect(search).toHaveBeenCalledTimes(3);
+  });
+
+  test('stops at the last page, and a failed page is not asked for again by itself', async () => {
+    search.mockResolvedValueOnce({ photos: [photo('a')], page: 1, totalPages: 2 });
+    await open();
+    search.mockRejectedValueOnce(new Error('HTTP 500'));
+    await contentOf(200);
+    await windowOf(800);
+    expect(search).toHaveBeenLastCalledWith('beach', 2);
+    expect(screen.getByText('加载失败，请检查网络后重试')).toBeOnTheScreen();
+    expect(shown()).toEqual(['Photo a']);
+    await windowOf(800);
+    expect(search).toHaveBeenCalledTimes(2);
+
+    search.mockResolvedValueOnce({ photos: [photo('b')], page: 2, totalPages: 2 });
+    await windowOf(700);
+    expect(search).toHaveBeenCalledTimes(3);
+    await contentOf(400);
+    expect(search).toHaveBeenCalledTimes(3);
+  });
+});
+
 test('an older search that answers late is dropped', async () => {
   let answerOld: (value: unknown) => void = () => undefined;
   search.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));

@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -106,6 +106,27 @@ export function UnsplashScreen() {
       });
   };
 
+  // The list's end is reached only by scrolling or by a change of its
+  // content's height, so a first page that does not fill the window would
+  // otherwise be the last one: while the shown photos end inside the window,
+  // each new height asks for the next page. A page that adds nothing leaves
+  // the height as it was, which ends the asking.
+  const heights = useRef({ window: 0, content: 0 });
+  const fillWindow = () => {
+    const { window, content } = heights.current;
+    if (window > 0 && content > 0 && content < window) loadMore();
+  };
+  const onWindowLayout = (e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.height === heights.current.window) return;
+    heights.current.window = e.nativeEvent.layout.height;
+    fillWindow();
+  };
+  const onContentSize = (_: number, height: number) => {
+    if (height === heights.current.content) return;
+    heights.current.content = height;
+    fillWindow();
+  };
+
   const submit = () => {
     const words = text.trim();
     Keyboard.dismiss();
@@ -177,8 +198,10 @@ export function UnsplashScreen() {
         keyExtractor={(p) => p.id}
         numColumns={2}
         columnWrapperStyle={styles.row}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.list, photos.length === 0 && styles.grow, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="always"
+        onLayout={onWindowLayout}
+        onContentSizeChange={onContentSize}
         onEndReached={loadMore}
         onEndReachedThreshold={0.6}
         renderItem={({ item }) => <PhotoCell photo={item} onPick={pick} />}
@@ -254,7 +277,9 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },
   circleSpace: { width: CIRCLE },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  list: { paddingHorizontal: 16, paddingTop: 8, gap: 14, flexGrow: 1 },
+  // The placeholders fill the list's height; shown photos take only their own, so the list can tell a short page.
+  list: { paddingHorizontal: 16, paddingTop: 8, gap: 14 },
+  grow: { flexGrow: 1 },
   row: { justifyContent: 'space-between', gap: 12 },
   cell: { flex: 1, gap: 6, maxWidth: '50%' },
   thumb: { aspectRatio: 4 / 3, borderRadius: 14, overflow: 'hidden' },
