@@ -7,8 +7,13 @@
  * Checks, folder creation, listing and deletion are synchronous, as the
  * views and the data store call them while they draw or sweep; moving,
  * copying, reading and writing contents are asynchronous.
+ *
+ * A write never truncates the file it replaces: the new content goes into a
+ * hidden file beside it and is then renamed over it, so a write that fails
+ * half-way leaves the old content in place.
  */
 import { Directory, File, Paths } from 'expo-file-system';
+import { moveAsync } from 'expo-file-system/legacy';
 
 export type FileRoot = 'document' | 'cache';
 
@@ -19,7 +24,11 @@ export interface FileStore {
   exists(root: FileRoot, path: string): boolean;
   /** Creates the folder and any missing parents; nothing when it exists. */
   makeFolder(root: FileRoot, path: string): void;
-  /** The names of the files (not sub-folders) directly inside the folder; throws when it is missing. */
+  /**
+   * The names of the files (not sub-folders) directly inside the folder;
+   * throws when it is missing. Half-written files of writes that never
+   * finished are not listed, and are deleted on the way.
+   */
   listFiles(root: FileRoot, path: string): string[];
   /** Deletes a file; nothing when it is missing; throws when the deletion fails. */
   deleteFile(root: FileRoot, path: string): void;
@@ -27,10 +36,12 @@ export interface FileStore {
   copyFile(root: FileRoot, from: string, to: string): Promise<void>;
   /** Moves the file at an address (such as an image library's output) to path. */
   moveIn(sourceUri: string, root: FileRoot, path: string): Promise<void>;
+  /** Copies the file at an address (a picked photo, say) byte for byte to a new path; the source stays. */
+  copyIn(sourceUri: string, root: FileRoot, path: string): Promise<void>;
   readText(root: FileRoot, path: string): Promise<string>;
-  /** Writes text to a file, replacing one of that name. */
+  /** Writes text to a file, replacing one of that name whole or, on failure, not at all. */
   writeText(root: FileRoot, path: string, text: string): Promise<void>;
-  /** Writes the bytes given as base64 to a file, replacing one of that name. */
+  /** Writes the bytes given as base64 to a file, replacing one of that name whole or, on failure, not at all. */
   writeBase64(root: FileRoot, path: string, base64: string): Promise<void>;
   /** Resolves once the store can answer its synchronous calls (at once on the phone). */
   ready(): Promise<void>;
@@ -48,17 +59,64 @@ function fileAt(root: FileRoot, path: string): File {
   return new File(rootFolder(root), ...segments(path));
 }
 
+/** Names of half-written files: hidden, after the file they replace. */
+const PARTIAL = /^\..+\.partial-[0-9a-z-]+$/;
+/** Names of the partial files of writes still running (each name is new); a listing leaves them alone. */
+const writing = new Set<string>();
+let partials = 0;
+
+/**
+ * Writes into a partial file beside the target, then renames it over the
+ * target. The rename is the legacy module's (java.io.File.renameTo, one
+ * rename(2) that replaces the target at once): the new API's move with
+ * overwrite deletes the target before it renames, which would leave no file
+ * at all when the rename then failed.
+ */
+async function replace(root: FileRoot, path: string, write: (file: File) => void): Promise<void> {
+  const parts = segments(path);
+  const name = parts.pop() ?? '';
+  partials += 1;
+  const partialName = `.${name}.partial-${Date.now().toString(36)}-${partials.toString(36)}`;
+  const target = fileAt(root, path);
+  const partial = new File(rootFolder(root), ...parts, partialName);
+  writing.add(partialName);
+  try {
+    partial.create();
+    write(partial);
+    await moveAsync({ from: partial.uri, to: target.uri });
+  } catch (error) {
+    try {
+      if (partial.exists) partial.delete();
+    } catch {
+      // A partial file left here is deleted by the folder's next listing.
+    }
+    throw error;
+  } finally {
+    writing.delete(partialName);
+  }
+}
+
 export const files: FileStore = {
   uri: (root, path) => fileAt(root, path).uri,
   exists: (root, path) => fileAt(root, path).exists,
   makeFolder: (root, path) => {
     new Directory(rootFolder(root), ...segments(path)).create({ intermediates: true, idempotent: true });
   },
-  listFiles: (root, path) =>
-    new Directory(rootFolder(root), ...segments(path))
-      .list()
-      .filter((entry): entry is File => entry instanceof File)
-      .map((file) => file.name),
+  listFiles: (root, path) => {
+    const names: string[] = [];
+    for (const entry of new Directory(rootFolder(root), ...segments(path)).list()) {
+      if (!(entry instanceof File)) continue;
+      if (!PARTIAL.test(entry.name)) names.push(entry.name);
+      else if (!writing.has(entry.name)) {
+        try {
+          entry.delete();
+        } catch {
+          // Tried again at the next listing.
+        }
+      }
+    }
+    return names;
+  },
   deleteFile: (root, path) => {
     const file = fileAt(root, path);
     if (file.exists) file.delete();
@@ -69,16 +127,11 @@ export const files: FileStore = {
   moveIn: async (sourceUri, root, path) => {
     await new File(sourceUri).move(fileAt(root, path));
   },
+  copyIn: async (sourceUri, root, path) => {
+    await new File(sourceUri).copy(fileAt(root, path));
+  },
   readText: (root, path) => fileAt(root, path).text(),
-  writeText: async (root, path, text) => {
-    const file = fileAt(root, path);
-    file.create({ overwrite: true });
-    file.write(text);
-  },
-  writeBase64: async (root, path, base64) => {
-    const file = fileAt(root, path);
-    file.create({ overwrite: true });
-    file.write(base64, { encoding: 'base64' });
-  },
+  writeText: (root, path, text) => replace(root, path, (file) => file.write(text)),
+  writeBase64: (root, path, base64) => replace(root, path, (file) => file.write(base64, { encoding: 'base64' })),
   ready: () => Promise.resolve(),
 };

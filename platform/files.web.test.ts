@@ -6,13 +6,18 @@ import type { FileStore } from './files';
 
 type Store = Map<string, unknown>;
 
-/** Just enough of IndexedDB for one object store with out-of-line keys. */
-function fakeIndexedDB(stores: Map<string, Store>, gate?: Promise<void>) {
+/** Just enough of IndexedDB for one object store with out-of-line keys; `faults.failPuts` makes a put fail whole, as a transaction does. */
+function fakeIndexedDB(stores: Map<string, Store>, gate?: Promise<void>, faults = { failPuts: false }) {
   const later = (fn: () => void) => setTimeout(fn, 0);
-  function req<T>(run: () => T) {
+  function req<T>(run: () => T, fails = () => false) {
     const r: { result?: T; error?: unknown; onsuccess?: () => void; onerror?: () => void } = {};
     const go = () =>
       later(() => {
+        if (fails()) {
+          r.error = new Error('QuotaExceededError');
+          r.onerror?.();
+          return;
+        }
         r.result = run();
         r.onsuccess?.();
       });
@@ -26,7 +31,7 @@ function fakeIndexedDB(stores: Map<string, Store>, gate?: Promise<void>) {
       objectStore: () => {
         const s = stores.get(name)!;
         return {
-          put: (value: unknown, key: string) => req(() => void s.set(key, value)),
+          put: (value: unknown, key: string) => req(() => void s.set(key, value), () => faults.failPuts),
           delete: (key: string) => req(() => void s.delete(key)),
           getAllKeys: () => req(() => [...s.keys()]),
           getAll: () => req(() => [...s.values()]),
@@ -148,4 +153,52 @@ describe('with IndexedDB', () => {
     expect(files.exists('document', 'backgrounds/old.json')).toBe(false);
     expect(await files.readText('document', 'backgrounds/kept.json')).toBe('new');
   });
+
+  test('a write that cannot be stored keeps the old content, on this page and the next', async () => {
+    const stores = new Map<string, Store>();
+    const faults = { failPuts: false };
+    global.indexedDB = fakeIndexedDB(stores, undefined, faults);
+    const first = loadPage();
+    await first.ready();
+    await first.writeText('document', 'widget-custom/w1.json', '{"data":"old photo"}');
+    faults.failPuts = true;
+    await expect(first.writeText('document', 'widget-custom/w1.json', '{"data":"new"}')).rejects.toThrow();
+    await expect(first.writeBase64('document', 'widget-custom/w2.json', btoa('{}'))).rejects.toThrow();
+    expect(await first.readText('document', 'widget-custom/w1.json')).toBe('{"data":"old photo"}');
+    expect(first.listFiles('document', 'widget-custom')).toEqual(['w1.json']);
+
+    const second = loadPage();
+    await second.ready();
+    expect(await second.readText('document', 'widget-custom/w1.json')).toBe('{"data":"old photo"}');
+  });
+
+  test('a file deleted while its write is being stored stays deleted', async () => {
+    const stores = new Map<string, Store>();
+    global.indexedDB = fakeIndexedDB(stores);
+    const first = loadPage();
+    await first.ready();
+    const written = first.writeText('document', 'widget-backgrounds/e1.json', 'baked');
+    first.deleteFile('document', 'widget-backgrounds/e1.json');
+    await written;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(first.exists('document', 'widget-backgrounds/e1.json')).toBe(false);
+
+    const second = loadPage();
+    await second.ready();
+    expect(second.exists('document', 'widget-backgrounds/e1.json')).toBe(false);
+  });
+});
+
+test('copying a file in from its address leaves the source alone', async () => {
+  const files = loadPage();
+  const fetch = jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue({ ok: true, blob: async () => new Blob(['photo bytes']) } as Response);
+  const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  await files.copyIn('blob:page/picked', 'document', 'widget-custom/w1-src-1.jpg');
+  expect(fetch).toHaveBeenCalledWith('blob:page/picked');
+  expect(await files.readText('document', 'widget-custom/w1-src-1.jpg')).toBe('photo bytes');
+  expect(revoke).not.toHaveBeenCalledWith('blob:page/picked');
+  fetch.mockRestore();
+  revoke.mockRestore();
 });

@@ -5,6 +5,11 @@
  * load. The index is filled from IndexedDB when the module loads; `ready()`
  * resolves once that is done. Without IndexedDB the files live for the page
  * only.
+ *
+ * A write replaces a file whole or not at all: the new content is stored in
+ * one IndexedDB transaction, which commits entirely or not at all, and the
+ * index takes it only once it is stored, so a failed write leaves the old
+ * content both in the index and in storage.
  */
 import type { FileRoot, FileStore } from './files';
 
@@ -101,11 +106,35 @@ function dropUrl(key: string): void {
   }
 }
 
-function put(key: string, blob: Blob): Promise<void> {
+/**
+ * The latest write still being stored, by key. A write lands in the index
+ * only while it is the latest: a later write or a deletion begun meanwhile
+ * reaches storage after it and wins.
+ */
+const storing = new Map<string, number>();
+let writes = 0;
+
+async function put(key: string, blob: Blob): Promise<void> {
+  writes += 1;
+  const write = writes;
+  storing.set(key, write);
+  try {
+    await persist(key, blob);
+  } catch (error) {
+    if (storing.get(key) === write) storing.delete(key);
+    throw error;
+  }
+  if (storing.get(key) !== write) return;
+  storing.delete(key);
   mark(key);
   dropUrl(key);
   entries.set(key, blob);
-  return persist(key, blob);
+}
+
+async function fetchBlob(sourceUri: string): Promise<Blob> {
+  const response = await fetch(sourceUri);
+  if (!response.ok) throw new Error(`Cannot read ${sourceUri}`);
+  return response.blob();
 }
 
 function folderExists(key: string): boolean {
@@ -154,7 +183,8 @@ export const files: FileStore = {
   },
   deleteFile: (root, path) => {
     const key = keyOf(root, path);
-    if (!entries.has(key) && loaded) return;
+    if (!entries.has(key) && loaded && !storing.has(key)) return;
+    storing.delete(key);
     mark(key);
     dropUrl(key);
     entries.delete(key);
@@ -166,11 +196,11 @@ export const files: FileStore = {
     await put(keyOf(root, to), blobAt(root, from));
   },
   moveIn: async (sourceUri, root, path) => {
-    const response = await fetch(sourceUri);
-    if (!response.ok) throw new Error(`Cannot read ${sourceUri}`);
-    const blob = await response.blob();
-    await put(keyOf(root, path), blob);
+    await put(keyOf(root, path), await fetchBlob(sourceUri));
     if (sourceUri.startsWith('blob:')) URL.revokeObjectURL(sourceUri);
+  },
+  copyIn: async (sourceUri, root, path) => {
+    await put(keyOf(root, path), await fetchBlob(sourceUri));
   },
   readText: async (root, path) => blobAt(root, path).text(),
   writeText: (root, path, text) => put(keyOf(root, path), new Blob([text], { type: 'text/plain' })),

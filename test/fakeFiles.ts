@@ -75,6 +75,11 @@ export const fakeFiles: FileStore & {
     check('move', root, relative);
     fs.renameSync(fileURLToPath(sourceUri), absolute(root, relative));
   },
+  copyIn: async (sourceUri, root, relative) => {
+    await Promise.resolve();
+    check('copy', root, relative);
+    fs.copyFileSync(fileURLToPath(sourceUri), absolute(root, relative), fs.constants.COPYFILE_EXCL);
+  },
   readText: async (root, relative) => {
     await Promise.resolve();
     check('read', root, relative);
