@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import { remoteBackgroundUri, type RemoteBackground } from '@/core/remoteBackground';
 import { fakeFiles, readFakeImage, writeFakeImage } from '@/test/fakeFiles';
 import { fakeRaster } from '@/test/fakeRaster';
@@ -186,6 +189,17 @@ describe('per-countdown files', () => {
 });
 
 describe('per-widget files', () => {
+  test('an album copy holds the picked file’s bytes as they are, and the picked file stays', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0xff]);
+    fakeFiles.makeFolder('cache', 'picked');
+    await fakeFiles.writeBase64('cache', 'picked/p.png', png.toString('base64'));
+    const picked = fakeFiles.uri('cache', 'picked/p.png');
+    const copy = await keepAlbumImage(4, picked);
+    expect(copy).toMatch(/\/widget-custom\/w4-src-\d+\.jpg$/);
+    expect(fs.readFileSync(fileURLToPath(copy))).toEqual(png);
+    expect(fakeFiles.exists('cache', 'picked/p.png')).toBe(true);
+  });
+
   test('a second kept photo replaces the first of its widget only; deleting one widget leaves the others', async () => {
     const first = await keepAlbumImage(1, writeFakeImage(800, 600));
     const other = await keepAlbumImage(12, writeFakeImage(300, 300));
@@ -194,7 +208,7 @@ describe('per-widget files', () => {
     const names = () => fakeFiles.listFiles('document', 'widget-custom').sort();
     // A new copy leaves the older one, which a stored style may still name.
     expect(names()).toHaveLength(3);
-    expect(readFakeImage(second)).toMatchObject({ width: 900, height: 700 });
+    expect(readFakeImage(second)).toEqual({ fakeImage: true, width: 900, height: 700 });
     pruneKeptImages(1, second);
     expect(names()).toHaveLength(2);
     expect(names().some((n) => first.endsWith(n))).toBe(false);

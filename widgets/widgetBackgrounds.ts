@@ -5,8 +5,6 @@
  * photo, baked by the app after every change; "widget-custom" holds each
  * widget's own background and the kept copy of its album photo.
  */
-import { SaveFormat, ImageManipulator } from 'expo-image-manipulator';
-
 import { backgroundUri } from '@/core/backgrounds';
 import type { CountdownEvent } from '@/core/model';
 import { remoteBackgroundUri, type NormCrop } from '@/core/remoteBackground';
@@ -178,17 +176,16 @@ const keptPrefix = (widgetId: number) => `w${widgetId}-src-`;
 
 /**
  * Keeps a copy of an image file as a photo source of the widget and gives
- * the copy's URI. Earlier copies stay: the widget's stored style may still
- * name one until a new style is stored (`pruneKeptImages`). Throws when the
- * copy fails.
+ * the copy's URI. The bytes are copied as they are: nothing is decoded, so
+ * a large photo costs no memory and the copy is never larger than the
+ * original (the bakes decode whatever format it holds). Earlier copies
+ * stay: the widget's stored style may still name one until a new style is
+ * stored (`pruneKeptImages`). Throws when the copy fails.
  */
 export async function keepAlbumImage(widgetId: number, uri: string): Promise<string> {
   const name = `${keptPrefix(widgetId)}${Date.now()}.jpg`;
-  const context = ImageManipulator.manipulate(uri);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
   files.makeFolder('document', CUSTOM_FOLDER);
-  await files.moveIn(saved.uri, 'document', `${CUSTOM_FOLDER}/${name}`);
+  await files.copyIn(uri, 'document', `${CUSTOM_FOLDER}/${name}`);
   return files.uri('document', `${CUSTOM_FOLDER}/${name}`);
 }
 
