@@ -125,6 +125,7 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['薄荷青', 'Mint'],
   ['雾霾蓝', 'Haze'],
   ['薰衣草', 'Lavender'],
+  ['关闭菜单', 'Close menu'],
   // App shell and navigation
   ['新建分类', 'New category'],
   ['以后再说', 'Later'],
@@ -215,6 +216,9 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['里程碑就是今天', 'Milestone is today'],
   ['自定义', 'Custom'],
   ['不用自定义', 'No custom day'],
+  ['上午', 'AM'],
+  ['下午', 'PM'],
+  ['切换输入方式', 'Switch input mode'],
   // Background photos and sharing
   ['调整', 'Adjust'],
   ['分享图片', 'Share image'],
@@ -253,6 +257,7 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['放弃编辑？', 'Discard changes?'],
   ['取消编辑', 'Cancel editing'],
   ['取消新建', 'Cancel creating'],
+  ['没有这一天', 'That day doesn’t exist'],
   ['选择图片', 'Choose image'],
   ['选择图标', 'Choose icon'],
   ['将使用 {emoji} 作为图标', '{emoji} will be used as the icon'],
