@@ -233,14 +233,14 @@ describe('parseBackup repairs damaged items', () => {
   test('countdown members take their defaults', () => {
     const [event] = parse(
       doc({
-        events: [{ id: 'e1', title: ' 🎂 Party ', date: '2025-02-30', note: '  keep  ', repeatYearly: 1, showInAll: 0 }],
+        events: [{ id: 'e1', title: ' 🎂 Party ', date: '2024-02-29', note: '  keep  ', repeatYearly: 1, showInAll: 0 }],
         milestones: [],
       }),
     ).events;
     expect(event).toEqual({
       id: 'e1',
       title: '🎂 Party',
-      date: '2025-02-30',
+      date: '2024-02-29',
       categoryId: 'life',
       repeatYearly: false,
       pinned: false,
@@ -276,8 +276,15 @@ describe('parseBackup repairs damaged items', () => {
   });
 
   test.each([
-    ['2025-02-30', true],
-    ['0000-00-00', true],
+    ['2025-02-28', true],
+    ['2024-02-29', true],
+    ['1900-01-01', true],
+    ['2025-02-29', false],
+    ['2027-02-31', false],
+    ['2027-13-45', false],
+    ['2027-00-10', false],
+    ['2027-04-31', false],
+    ['0000-00-00', false],
     ['2025-2-3', false],
     ['2025-02-03 ', false],
     ['2025-02-03T00:00', false],
@@ -395,6 +402,7 @@ describe('parseBackup repairs damaged items', () => {
           { id: 'm2', eventId: 'bad', title: 'Orphan', date: '2025-01-01' },
           { id: 'm3', eventId: 'live', title: '', date: '2025-01-01' },
           { id: 'm4', eventId: 'live', title: 'Odd day', date: '2025-1-1' },
+          { id: 'm7', eventId: 'live', title: 'No such day', date: '2025-02-30' },
           { id: 'm5', eventId: 'nobody', title: 'Lost', date: '2025-01-01' },
           { id: 'm6', eventId: 'live', title: 'Kept', date: '2025-01-02', note: ' n ', createdAt: 'x', updatedAt: 'y' },
         ],
@@ -493,7 +501,7 @@ async function richDiary(path?: string): Promise<SQLiteDatabase> {
   await updateCategory(db, 'work', 'Office', '💼');
   const online = await insertEvent(db, {
     title: '🏔️ Alps',
-    date: '2026-02-29',
+    date: '2028-02-29',
     categoryId: trips,
     repeatYearly: false,
     pinned: true,

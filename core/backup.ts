@@ -8,6 +8,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { MAX_BACKGROUND_BLUR } from './backgrounds';
+import { parseDate } from './dates';
 import { t } from './i18n';
 import { ALL_CATEGORY_ID, ARCHIVE_CATEGORY_ID, parseReminder, serializeReminder, type Reminder } from './model';
 import {
@@ -205,6 +206,13 @@ const member = (item: Plain, name: string): unknown =>
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
+ * A stored date: four digits, two and two, naming a day the app can read.
+ * A text of that shape that is no day ("2027-02-31", "2027-13-45") would be
+ * shown as today, so it is as unreadable as any other text.
+ */
+const isDateText = (text: string): boolean => DATE_TEXT.test(text) && parseDate(text) !== null;
+
+/**
  * ISO 8601 date and time: a calendar date, "T", hours and minutes with
  * optional seconds and fraction, and an optional zone. The moments the app
  * writes are of this form; looser texts that only some engines read are not
@@ -311,7 +319,7 @@ function repairEvents(
     const title = textOr(member(item, 'title'), '').trim();
     if (title === '') continue;
     const date = textOr(member(item, 'date'), '');
-    if (!DATE_TEXT.test(date)) continue;
+    if (!isDateText(date)) continue;
     const categoryId = textOr(member(item, 'categoryId'), '');
     const archivedAt = momentOrNull(member(item, 'archivedAt'));
     const pinned = member(item, 'pinned') === true && archivedAt === null && !pinTaken;
@@ -356,7 +364,7 @@ function repairMilestones(
     const title = textOr(member(item, 'title'), '').trim();
     if (title === '') continue;
     const date = textOr(member(item, 'date'), '');
-    if (!DATE_TEXT.test(date)) continue;
+    if (!isDateText(date)) continue;
     accepted.push({
       id,
       eventId,
