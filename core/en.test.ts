@@ -33,6 +33,30 @@ describe('the English table as a whole', () => {
     expect(EN_ENTRIES.filter(([key]) => placeholders(key).length > 0)).toHaveLength(69);
   });
 
+  test('a count choice names a placeholder of its key and holds two plain words', () => {
+    const choice = /\{(\w+):([^{}|]*)\|([^{}|]*)\}/g;
+    const bad = EN_ENTRIES.filter(([key, value]) =>
+      [...value.matchAll(choice)].some(
+        ([, word, one, other]) => !placeholders(key).includes(word) || !/^[a-z]+$/.test(one) || !/^[a-z]+$/.test(other),
+      ),
+    );
+    expect(bad).toEqual([]);
+    // Nothing brace-like is left in a value but placeholders and choices.
+    expect(EN_ENTRIES.filter(([, value]) => /[{}]/.test(value.replace(choice, '').replace(PLACEHOLDER, '')))).toEqual([]);
+  });
+
+  test('every count of things or days in a key chooses its English word', () => {
+    // Counts whose English has no word to agree with it.
+    const wordless = new Set(['{n} 个已归档 n', '{total} 个事件 · {upcoming} 个未到 upcoming', '第 {n} 天 n']);
+    const missing = EN_ENTRIES.flatMap(([key, value]) =>
+      [...key.matchAll(/\{(\w+)\} ?[个天]/g)]
+        .map(([, word]) => word)
+        .filter((word) => !wordless.has(`${key} ${word}`) && !value.includes(`{${word}:`))
+        .map((word) => `${key} ${word}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
   test('no placeholder occurs twice in one key', () => {
     const doubled = EN_ENTRIES.filter(([key]) => {
       const words = placeholders(key);
@@ -96,7 +120,6 @@ describe('looked up through t in English', () => {
   test.each([
     ['{n} 岁生日', { n: 18 }, 'Turns 18'],
     ['{name} 已经', { name: 'Tokyo Trip' }, 'Days since Tokyo Trip'],
-    ['{n} 个倒数日', { n: 1 }, '1 countdowns'],
     ['提前 {n} 天', { n: 3 }, '3 days before'],
     [
       '确定删除「{name}」吗？其中的 {n} 个事件会移到「{target}」，不会被删除。',
@@ -106,6 +129,56 @@ describe('looked up through t in English', () => {
     ['正在下载 {version}… {percent}%', { version: '1.2.0', percent: 40 }, 'Downloading 1.2.0… 40%'],
   ])('%s with %j reads %s', (key, params, english) => {
     expect(t(key, params)).toBe(english);
+  });
+
+  // Every text with a count in it, read for a count of 1 and of 2.
+  test.each([
+    ['还有 {n} 天', { n: 1 }, '1 day left', '2 days left'],
+    ['{n} 个倒数日', { n: 1 }, '1 countdown', '2 countdowns'],
+    ['{n} 个里程碑', { n: 1 }, '1 milestone', '2 milestones'],
+    ['{total} 个事件 · {upcoming} 个未到', { total: 1, upcoming: 1 }, '1 event · 1 upcoming', '2 events · 2 upcoming'],
+    [
+      '确定删除「{name}」吗？其中的 {n} 个事件会移到「{target}」，不会被删除。',
+      { name: 'A', n: 1, target: 'B' },
+      'Delete “A”? Its 1 event will be moved to “B”, not deleted.',
+      'Delete “A”? Its 2 events will be moved to “B”, not deleted.',
+    ],
+    [
+      '确定要删除「{title}」吗？它的 {n} 个里程碑也会一起删除，删除后无法恢复。',
+      { title: 'A', n: 1 },
+      'Delete “A”? Its 1 milestone will be deleted too. This can’t be undone.',
+      'Delete “A”? Its 2 milestones will be deleted too. This can’t be undone.',
+    ],
+    ['{n} 个已结束的倒数日', { n: 1 }, '1 finished countdown', '2 finished countdowns'],
+    ['{n} 个已归档', { n: 1 }, '1 archived', '2 archived'],
+    ['提前 {n} 天', { n: 1 }, '1 day before', '2 days before'],
+    ['还有 {n} 个里程碑', { n: 1 }, '1 more milestone', '2 more milestones'],
+    ['分类名称最多 {n} 个字', { n: 1 }, 'Category name can be up to 1 character', 'Category name can be up to 2 characters'],
+    [
+      '{c} 个分类、{e} 个倒数日、{m} 个里程碑',
+      { c: 1, e: 1, m: 1 },
+      '1 category, 1 countdown, 1 milestone',
+      '2 categories, 2 countdowns, 2 milestones',
+    ],
+    [
+      '{c} 个分类、{e} 个倒数日、{m} 个里程碑和 App 设置',
+      { c: 1, e: 1, m: 1 },
+      '1 category, 1 countdown, 1 milestone and app settings',
+      '2 categories, 2 countdowns, 2 milestones and app settings',
+    ],
+    ['{n} 天前', { n: 1 }, '1 day ago', '2 days ago'],
+    ['{n} 周年', { n: 1 }, '1-year anniversary', '2-year anniversary'],
+  ])('%s reads %j for one and %j for two', (key, ones, one, two) => {
+    expect(t(key, ones)).toBe(one);
+    const twos = Object.fromEntries(Object.entries(ones).map(([k, v]) => [k, typeof v === 'number' ? 2 : v]));
+    expect(t(key, twos)).toBe(two);
+  });
+
+  test('a count of one and of two picks apart only the word the count belongs to', () => {
+    expect(t('{c} 个分类、{e} 个倒数日、{m} 个里程碑', { c: 1, e: 0, m: 2 })).toBe(
+      '1 category, 0 countdowns, 2 milestones',
+    );
+    expect(t('{total} 个事件 · {upcoming} 个未到', { total: 3, upcoming: 1 })).toBe('3 events · 1 upcoming');
   });
 
   test('label prefixes and the enumeration comma join what follows', () => {

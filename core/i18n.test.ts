@@ -9,6 +9,8 @@ jest.mock('./en', () => ({
     '归档于 {date}': 'Archived {date}',
     '第 {n} 天': 'Day {n}',
     '{a} 和 {b}': '{b} and {a}',
+    '{n} 个': '{n} {n:item|items}',
+    '{a} 个、{b} 个': '{a} {a:cat|cats}, {b} {b:dog|dogs}',
   },
 }));
 
@@ -49,6 +51,33 @@ describe('t', () => {
     setSystemLang('en');
     expect(t('toString')).toBe('toString');
     expect(t('{constructor}', {})).toBe('{constructor}');
+  });
+});
+
+describe('a count choice in an English entry', () => {
+  beforeEach(() => setSystemLang('en'));
+
+  test.each([
+    ['{n} 个', { n: 1 }, '1 item'],
+    ['{n} 个', { n: -1 }, '-1 item'],
+    ['{n} 个', { n: 0 }, '0 items'],
+    ['{n} 个', { n: 2 }, '2 items'],
+    ['{n} 个', { n: 1.5 }, '1.5 items'],
+    ['{n} 个', { n: '1' }, '1 items'],
+    ['{n} 个', { m: 1 }, '{n} items'],
+    ['{n} 个', undefined, '{n} items'],
+    ['{a} 个、{b} 个', { a: 1, b: 3 }, '1 cat, 3 dogs'],
+    ['{a} 个、{b} 个', { a: 2, b: 1 }, '2 cats, 1 dog'],
+    ['{a} 个、{b} 个', { a: '{b:x|y}', b: 1 }, '{b:x|y} cats, 1 dog'],
+  ] as const)('t(%j, %j) → %j', (text, params, expected) => {
+    expect(t(text, params)).toBe(expected);
+  });
+
+  test('is no choice in Chinese, nor in a text the table lacks', () => {
+    expect(t('{n:x|y} 个', { n: 1 })).toBe('{n:x|y} 个');
+    setSystemLang('zh');
+    expect(t('{n} 个', { n: 1 })).toBe('1 个');
+    expect(t('{n:x|y}', { n: 1 })).toBe('{n:x|y}');
   });
 });
 

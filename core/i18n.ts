@@ -37,23 +37,35 @@ export function isEn(): boolean {
   return current === 'en';
 }
 
-const PLACEHOLDER = /\{(\w+)\}/g;
+/**
+ * A placeholder, or a word chosen by a count: "{n:day|days}" reads "day"
+ * when the record's n is 1 or -1 and "days" for any other count, or when n
+ * is not a number of the record. Choices are written only in English texts.
+ */
+const PLACEHOLDER = /\{(\w+)(?::([^{}|]*)\|([^{}|]*))?\}/g;
 
 /**
  * The text to show for a Chinese source text: its English entry in English
  * (an empty entry shows nothing), else the text itself. Placeholders are filled
  * in one left-to-right pass, and only when params are given; a placeholder the
- * record does not name stays as written.
+ * record does not name stays as written. An English entry's count choices are
+ * always made, so none is ever shown as written.
  */
 export function t(text: string, params?: TextParams): string {
-  let out = text;
-  if (current === 'en' && Object.prototype.hasOwnProperty.call(EN, text)) {
-    out = EN[text];
+  if (current !== 'en' || !Object.prototype.hasOwnProperty.call(EN, text)) {
+    return params ? fill(text, params, false) : text;
   }
-  if (!params) return out;
-  return out.replace(PLACEHOLDER, (whole, word: string) =>
-    Object.prototype.hasOwnProperty.call(params, word) ? String(params[word]) : whole,
-  );
+  const value = EN[text];
+  return value.includes('{') ? fill(value, params, true) : value;
+}
+
+function fill(text: string, params: TextParams | undefined, choices: boolean): string {
+  return text.replace(PLACEHOLDER, (whole: string, word: string, one?: string, other?: string) => {
+    const value = params && Object.prototype.hasOwnProperty.call(params, word) ? params[word] : undefined;
+    if (one === undefined || other === undefined) return value === undefined ? whole : String(value);
+    if (!choices) return whole;
+    return typeof value === 'number' ? plural(value, one, other) : other;
+  });
 }
 
 /** The singular word for a count of exactly ±1, else the plural one. */

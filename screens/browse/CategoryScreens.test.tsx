@@ -103,11 +103,11 @@ describe('the categories tab', () => {
     expect(data.removeCategory).not.toHaveBeenCalled();
   });
 
-  test('English keeps the plural words for a count of 1', () => {
+  test('in English a count of one reads in the singular', () => {
     setSystemLang('en');
     fakeData({ events: [party] });
     renderView(<CategoriesScreen />);
-    expect(within(screen.getByRole('button', { name: '生活' })).getByText('1 events · 1 upcoming')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: '生活' })).getByText('1 event · 1 upcoming')).toBeOnTheScreen();
   });
 });
 

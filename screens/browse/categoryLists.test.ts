@@ -33,9 +33,13 @@ describe('countsByCategory', () => {
     expect(countsLine(counts.get('anniversary'))).toBe('0 个事件 · 0 个未到');
   });
 
-  test('English keeps the plural words for a count of 1', () => {
+  test.each([
+    [{ total: 1, upcoming: 1 }, '1 event · 1 upcoming'],
+    [{ total: 2, upcoming: 1 }, '2 events · 1 upcoming'],
+    [{ total: 0, upcoming: 0 }, '0 events · 0 upcoming'],
+  ])('in English %j reads %p', (line, text) => {
     setSystemLang('en');
-    expect(countsLine({ total: 1, upcoming: 1 })).toBe('1 events · 1 upcoming');
+    expect(countsLine(line)).toBe(text);
   });
 });
 

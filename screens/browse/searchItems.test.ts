@@ -28,7 +28,7 @@ describe('foundLine', () => {
     ['zh', [2, 0, 1], '找到 2 个倒数日、1 个已归档'],
     ['en', [2, 0, 1], 'Found 2 countdowns, 1 archived'],
     ['zh', [0, 3, 0], '找到 3 个里程碑'],
-    ['en', [1, 1, 1], 'Found 1 countdowns, 1 milestones, 1 archived'],
+    ['en', [1, 1, 1], 'Found 1 countdown, 1 milestone, 1 archived'],
   ] as const)('%s %j reads "%s"', (lang, [live, ms, archived], text) => {
     setSystemLang(lang);
     expect(foundLine(live, ms, archived)).toBe(text);

@@ -4,6 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { makeEvent, makeMilestone } from '@/screens/browse/__fixtures__/diary';
 import { fakeData, feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
+import { setSystemLang } from '@/core/i18n';
 import { openPage } from '@/shell/navigation';
 import { restoreClock, setLocalNow } from '@/test/clock';
 import { fakeKeyValue } from '@/test/fakeKeyValue';
@@ -35,7 +36,10 @@ beforeEach(() => {
   todayClock.subscribe(() => {})();
   jest.clearAllMocks();
 });
-afterEach(() => restoreClock());
+afterEach(() => {
+  restoreClock();
+  setSystemLang('zh');
+});
 
 test('the head shows the year’s figures, and toggling stores the expanded flag', async () => {
   fakeData();
@@ -49,6 +53,20 @@ test('the head shows the year’s figures, and toggling stores the expanded flag
   fireEvent.press(screen.getByLabelText('收起'));
   await settle();
   expect(fakeKeyValue.data.get('me.yearExpanded')).toBe('0');
+});
+
+test.each([
+  ['30 December', '364 days', '1 day', 12, 30],
+  ['1 January', '1 day', '364 days', 1, 1],
+])('in English on %s the head reads %p elapsed and %p remaining', (_, passed, left, month, day) => {
+  setSystemLang('en');
+  setLocalNow(2026, month, day);
+  todayClock.subscribe(() => {})();
+  fakeData();
+  show();
+  expect(screen.getByText('Remaining')).toBeOnTheScreen();
+  expect(screen.getByText(`Elapsed ${passed}`)).toBeOnTheScreen();
+  expect(screen.getByText(left)).toBeOnTheScreen();
 });
 
 describe('a link’s request', () => {

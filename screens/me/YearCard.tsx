@@ -11,7 +11,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { useData } from '@/core/DataProvider';
 import { calendarDate } from '@/core/dates';
-import { isEn, t } from '@/core/i18n';
+import { isEn, plural, t } from '@/core/i18n';
 import { readSetting, writeSetting } from '@/core/settings';
 import { openPage } from '@/shell/navigation';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -42,6 +42,9 @@ const TOGGLE_MS = 320;
 const RING_MS = 90;
 const EASE = Easing.inOut(Easing.cubic);
 
+/** The unit after a count of days in the head. */
+const dayWord = (days: number) => (isEn() ? plural(days, 'day', 'days') : '天');
+
 export interface YearCardProps {
   /** null: no request; "" or "<month>-<day>": open the card, on that day when it is one. */
   openRequest: string | null;
@@ -65,6 +68,8 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
 
   const figures = yearProgress(today);
   const year = figures.year;
+  const passedWord = dayWord(figures.passed);
+  const leftWord = dayWord(figures.left);
   const palette = useMemo(() => yearColors(theme), [theme]);
   const items = useMemo(() => yearDayItems(year, events, milestones, categories), [year, events, milestones, categories]);
   const geometry = useMemo(() => gridGeometry(gridWidth), [gridWidth]);
@@ -170,7 +175,6 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
     ],
   }));
 
-  const unit = isEn() ? 'days' : '天';
   const dayItems = items.get(dayKey(shown.month, shown.day)) ?? [];
 
   return (
@@ -194,10 +198,10 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
         <View style={styles.line}>
           <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
             {t('已经过去')}{' '}
-            <Text style={[styles.big, { color: colors.primary }]}>{figures.passed}</Text> {unit}
+            <Text style={[styles.big, { color: colors.primary }]}>{figures.passed}</Text> {passedWord}
           </Text>
           <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-            <Text style={[styles.big, styles.regular, { color: palette.event }]}>{figures.left}</Text> {unit}
+            <Text style={[styles.big, styles.regular, { color: palette.event }]}>{figures.left}</Text> {leftWord}
           </Text>
         </View>
         <View style={[styles.track, { backgroundColor: palette.future }]}>

@@ -3,7 +3,7 @@
  * a grid of every day with the countdown and milestone days marked (each
  * marked day a tap target), a legend and a bar for the next date to come.
  */
-import { t, isEn } from '@/core/i18n';
+import { t, isEn, plural } from '@/core/i18n';
 import { FlexWidget, OverlapWidget, SvgWidget, TextWidget } from '@/platform/widgetHost';
 import { cellColor, nextYearItem, withAlpha, yearColors, yearDayItems, yearProgress } from '@/ui/yearView';
 
@@ -72,7 +72,7 @@ export function YearWidget({ context, size }: YearWidgetProps): WidgetTree {
   const next = nextYearItem(base, data.events, data.milestones, data.categories);
   const L = yearLayout(size.width, size.height, next !== null);
   const { s } = L;
-  const unitWord = isEn() ? 'days' : '天';
+  const unitWord = (days: number) => (isEn() ? plural(days, 'day', 'days') : '天');
 
   const grid = yearGridSvg({
     year,
@@ -130,11 +130,11 @@ export function YearWidget({ context, size }: YearWidgetProps): WidgetTree {
         <FlexWidget style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
           <TextWidget text={t('已经过去') + ' '} style={small} />
           <TextWidget text={String(passed)} style={{ ...big, color: color(c.primary) }} />
-          <TextWidget text={' ' + unitWord} style={small} />
+          <TextWidget text={' ' + unitWord(passed)} style={small} />
         </FlexWidget>
         <FlexWidget style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
           <TextWidget text={String(left)} style={{ ...big, color: color(colors.event) }} />
-          <TextWidget text={' ' + unitWord} style={small} />
+          <TextWidget text={' ' + unitWord(left)} style={small} />
         </FlexWidget>
       </FlexWidget>
       <FlexWidget

@@ -145,6 +145,14 @@ describe('the year widget', () => {
     expect(uris(year(calendarDate(2026, 1, 10), [e]))).toEqual(['orvelle://me?year=1', `orvelle://event/${e.id}`]);
   });
 
+  test.each([
+    ['30 December', calendarDate(2026, 12, 30), ['364', ' days', '1', ' day']],
+    ['1 January', calendarDate(2026, 1, 1), ['1', ' day', '364', ' days']],
+  ])('in English on %s a count of one is followed by day', (_, base, figures) => {
+    setSystemLang('en');
+    expect(texts(year(base)).slice(3, 7)).toEqual(figures);
+  });
+
   test('in English the months are Jan, Mar … and the unit is days', () => {
     setSystemLang('en');
     const tree = year(calendarDate(2026, 6, 15));
