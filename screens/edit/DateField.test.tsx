@@ -13,6 +13,8 @@ test('a press opens the dialog on the shown day, and a confirm hands the day on 
     </PaperProvider>,
   );
   expect(screen.queryByText('确定')).toBeNull();
+  // The whole field is one button, with no button inside it.
+  expect(screen.getAllByRole('button')).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: /^目标日期: 2025-03-08/ }));
   fireEvent.press(screen.getByText('确定'));
   expect(onChange).toHaveBeenCalledTimes(1);

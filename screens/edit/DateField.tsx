@@ -10,6 +10,13 @@ import { formatDate, weekdayOf, type CalendarDate } from '@/core/dates';
 
 import { DateDialog } from './DateDialog';
 
+/**
+ * The field's icons only decorate it: the whole field is the one button, so
+ * they must not be buttons of their own (in the browser a button inside a
+ * button is invalid markup).
+ */
+const DECORATION = { accessibilityRole: 'none', accessible: false } as const;
+
 export interface DateFieldProps {
   label: string;
   date: CalendarDate;
@@ -35,8 +42,8 @@ export function DateField({ label, date, onChange }: DateFieldProps) {
             label={label}
             value={text}
             editable={false}
-            left={<TextInput.Icon icon="calendar" />}
-            right={<TextInput.Icon icon="menu-down" />}
+            left={<TextInput.Icon icon="calendar" {...DECORATION} />}
+            right={<TextInput.Icon icon="menu-down" {...DECORATION} />}
           />
         </View>
       </Pressable>
