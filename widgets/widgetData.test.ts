@@ -19,6 +19,7 @@ import {
   pickList,
   setWidgetChoice,
   setWidgetStyle,
+  storeWidgetRecords,
   styleThemes,
   widgetThemes,
 } from './widgetData';
@@ -171,15 +172,59 @@ describe('per-widget records', () => {
     expect(getWidgetChoice(12)).toBe('e2');
   });
 
-  test('failing reads and writes give no choice and the default style', () => {
+  test('failing writes reach the caller; failing reads give no choice and the default style', () => {
     fakeKeyValue.failWrites = true;
-    expect(() => setWidgetChoice(1, 'e1')).not.toThrow();
-    expect(() => setWidgetStyle(1, DEFAULT_WIDGET_STYLE)).not.toThrow();
+    expect(() => setWidgetChoice(1, 'e1')).toThrow('key-value write failed');
+    expect(() => setWidgetStyle(1, DEFAULT_WIDGET_STYLE)).toThrow('key-value write failed');
     fakeKeyValue.failWrites = false;
     fakeKeyValue.data.set('widget.1', 'e1');
     fakeKeyValue.failReads = true;
     expect(getWidgetChoice(1)).toBeNull();
     expect(getWidgetStyle(1)).toEqual(DEFAULT_WIDGET_STYLE);
+  });
+
+  describe('storing a configuration', () => {
+    const earlier = JSON.stringify({ ...DEFAULT_WIDGET_STYLE, color: 'mint' });
+    const chosen = { ...DEFAULT_WIDGET_STYLE, mode: 'dark' };
+    /** Makes writes of the records whose key ends so fail. */
+    const failWritesOf = (suffix: string) => {
+      const write = fakeKeyValue.setItemSync.bind(fakeKeyValue);
+      jest.spyOn(fakeKeyValue, 'setItemSync').mockImplementation((key, value) => {
+        if (key.endsWith(suffix)) throw new Error('key-value write failed');
+        write(key, value);
+      });
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    test('stores the choice and the style, then the rest', async () => {
+      const photo = jest.fn(async () => {
+        expect(fakeKeyValue.data.get('widget.2.style')).toBe(JSON.stringify(chosen));
+      });
+      await storeWidgetRecords(2, 'e2', chosen, photo);
+      expect(photo).toHaveBeenCalledTimes(1);
+      expect(getWidgetChoice(2)).toBe('e2');
+      expect(getWidgetStyle(2)).toEqual(chosen);
+    });
+
+    test.each([
+      ['the style cannot be written', () => failWritesOf('.style'), undefined],
+      ['the photo cannot be written', () => {}, () => Promise.reject(new Error('disk full'))],
+    ])('when %s, the earlier choice and style are back and the failure is thrown', async (_, arrange, andThen) => {
+      fakeKeyValue.data.set('widget.2', 'e1');
+      fakeKeyValue.data.set('widget.2.style', earlier);
+      arrange();
+      await expect(storeWidgetRecords(2, 'e2', chosen, andThen)).rejects.toThrow();
+      expect(fakeKeyValue.data.get('widget.2')).toBe('e1');
+      expect(fakeKeyValue.data.get('widget.2.style')).toBe(earlier);
+    });
+
+    test('a widget configured for the first time has no records after a failure', async () => {
+      failWritesOf('.style');
+      await expect(storeWidgetRecords(3, 'e2', chosen)).rejects.toThrow('key-value write failed');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(fakeKeyValue.data.has('widget.3')).toBe(false);
+      expect(fakeKeyValue.data.has('widget.3.style')).toBe(false);
+    });
   });
 
   const custom = {

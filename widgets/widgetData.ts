@@ -80,12 +80,9 @@ export function getWidgetChoice(widgetId: number): string | null {
   }
 }
 
+/** Stores the widget's choice; throws when the write fails. */
 export function setWidgetChoice(widgetId: number, choice: string): void {
-  try {
-    keyValue.setItemSync(choiceKey(widgetId), choice);
-  } catch {
-    // Renders go on from what is stored.
-  }
+  keyValue.setItemSync(choiceKey(widgetId), choice);
 }
 
 /** Starts removing both records of a widget; waits for neither. */
@@ -165,11 +162,51 @@ export function getWidgetStyle(widgetId: number): WidgetStyle {
   };
 }
 
+/** Stores the widget's style; throws when the write fails. */
 export function setWidgetStyle(widgetId: number, style: WidgetStyle): void {
+  keyValue.setItemSync(styleKey(widgetId), JSON.stringify(style));
+}
+
+/** A record's stored text: null when absent, undefined when it cannot be read. */
+function storedText(key: string): string | null | undefined {
   try {
-    keyValue.setItemSync(styleKey(widgetId), JSON.stringify(style));
+    return keyValue.getItemSync(key);
   } catch {
-    // Renders go on from what is stored.
+    return undefined;
+  }
+}
+
+/** Puts a record back as it was read; one that could not be read is left alone. */
+function putBack(key: string, text: string | null | undefined): void {
+  try {
+    if (typeof text === 'string') keyValue.setItemSync(key, text);
+    else if (text === null) keyValue.removeItemAsync(key).catch(() => {});
+  } catch {
+    // The store refuses writes: what it holds stays.
+  }
+}
+
+/**
+ * Stores what a configuration chose: the choice (none for the year widget),
+ * the style, and then whatever `andThen` writes (the widget's own photo).
+ * When any of it fails, both records are put back as they were and the
+ * failure is thrown, so the earlier configuration stays in force.
+ */
+export async function storeWidgetRecords(
+  widgetId: number,
+  choice: string | null,
+  style: WidgetStyle,
+  andThen?: () => Promise<void>,
+): Promise<void> {
+  const before = { choice: storedText(choiceKey(widgetId)), style: storedText(styleKey(widgetId)) };
+  try {
+    if (choice !== null) setWidgetChoice(widgetId, choice);
+    setWidgetStyle(widgetId, style);
+    await andThen?.();
+  } catch (error) {
+    if (choice !== null) putBack(choiceKey(widgetId), before.choice);
+    putBack(styleKey(widgetId), before.style);
+    throw error;
   }
 }
 

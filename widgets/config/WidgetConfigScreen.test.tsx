@@ -3,6 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { BackTarget } from '@/shell/back/predictiveBack';
 
+import { fakeKeyValue } from '@/test/fakeKeyValue';
 import { fakeWidgetHost } from '@/test/fakeWidgetHost';
 
 import { single, texts } from '../__fixtures__/tree';
@@ -274,6 +275,47 @@ describe('the list widget', () => {
     expect(button('完成')).toBeDisabled();
     fireEvent.press(button('取消'));
     expect(results(info.widgetId)).toEqual(['cancel']);
+  });
+});
+
+describe('a done whose style cannot be stored', () => {
+  /** Makes every write of a widget's style fail until restored. */
+  const failStyleWrites = () => {
+    const write = fakeKeyValue.setItemSync.bind(fakeKeyValue);
+    return jest.spyOn(fakeKeyValue, 'setItemSync').mockImplementation((key, value) => {
+      if (key.endsWith('.style')) throw new Error('key-value write failed');
+      write(key, value);
+    });
+  };
+
+  test.each([
+    ['a card widget given another countdown', WIDGET_SMALL, 'e2', async () => {
+      fireEvent.press(button('显示的倒数日：Trip'));
+      await settle();
+      await openPanel('Mum');
+    }],
+    ['the list widget given another category', WIDGET_LIST, 'birthday', async () => fireEvent.press(button('全部'))],
+    ['the year widget', WIDGET_YEAR, null, async () => {}],
+  ])('%s says so, stays open with the earlier choice and style in force, and lets done run again', async (_, kind, earlier, change) => {
+    await twoCountdowns();
+    storeWidget(3, earlier, { color: 'mint' });
+    await configure(kind, 340, 160, 3);
+    await change();
+    fireEvent.press(button('深色'));
+    const failing = failStyleWrites();
+    fireEvent.press(button('完成'));
+    await flush();
+    expect(screen.getByText('保存失败，请重试')).toBeOnTheScreen();
+    expect(results(3)).toEqual([]);
+    expect(fakeWidgetHost.renders.get(3)).toBeUndefined();
+    expect(storedChoice(3)).toBe(earlier);
+    expect(storedStyle(3)).toMatchObject({ mode: 'system', color: 'mint' });
+
+    failing.mockRestore();
+    fireEvent.press(button('完成'));
+    await flush();
+    expect(storedStyle(3)).toMatchObject({ mode: 'dark', color: 'mint' });
+    expect(results(3)).toEqual(['ok']);
   });
 });
 

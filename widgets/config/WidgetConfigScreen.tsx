@@ -36,14 +36,7 @@ import {
   type WidgetStyle,
 } from '../types';
 import { deleteCustomBackground, pruneKeptImages, saveCustomBackground } from '../widgetBackgrounds';
-import {
-  getWidgetChoice,
-  getWidgetStyle,
-  loadWidgetData,
-  setWidgetChoice,
-  setWidgetStyle,
-  widgetThemes,
-} from '../widgetData';
+import { getWidgetChoice, getWidgetStyle, loadWidgetData, storeWidgetRecords, widgetThemes } from '../widgetData';
 import { BackButton } from './BackButton';
 import { countColumn, modeIsDark, pickerRows, swipeCloses, type PickerRow } from './configRules';
 import { NATIVE_DRIVER } from './nativeDriver';
@@ -239,46 +232,47 @@ export function ConfigBody({ widgetInfo, renderWidget: show, setResult }: Widget
     else pushTop();
   };
 
-  const finish = async (countdownId: string, style: WidgetStyle, photo?: WidgetPhoto) => {
-    if (!data || finishing.current) return;
-    finishing.current = true;
-    const custom = style.background.type === 'custom';
-    // The photo file is written first: when that fails nothing is stored, and the widget keeps its old look.
-    if (custom && photo) {
-      try {
-        await saveCustomBackground(widgetId, photo);
-      } catch {
-        finishing.current = false;
-        setSnackbar(t('保存失败，请重试'));
-        return;
-      }
-    }
-    setWidgetChoice(widgetId, countdownId);
-    setWidgetStyle(widgetId, style);
-    if (style.background.type === 'custom') {
-      pruneKeptImages(widgetId, style.background.source === 'album' ? style.background.src : undefined);
-    } else {
-      deleteCustomBackground(widgetId);
-    }
+  /** Stores a configuration; a failure says so and keeps the screen open, the earlier one in force. */
+  const store = async (choice: string, style: WidgetStyle, andThen?: () => Promise<void>): Promise<boolean> => {
     try {
-      show(await renderWidget(widgetInfo, data, countdownId));
+      await storeWidgetRecords(widgetId, choice, style, andThen);
+      return true;
+    } catch {
+      finishing.current = false;
+      setSnackbar(t('保存失败，请重试'));
+      return false;
+    }
+  };
+
+  const draw = async (choice: string) => {
+    try {
+      show(await renderWidget(widgetInfo, data ?? undefined, choice));
     } catch {
       // The widget shows what the host renders next.
     }
     setResult('ok');
   };
 
+  const finish = async (countdownId: string, style: WidgetStyle, photo?: WidgetPhoto) => {
+    if (!data || finishing.current) return;
+    finishing.current = true;
+    const custom = style.background.type === 'custom';
+    // The photo file is written after the records; any failure puts the records back.
+    const savePhoto = custom && photo ? () => saveCustomBackground(widgetId, photo) : undefined;
+    if (!(await store(countdownId, style, savePhoto))) return;
+    if (style.background.type === 'custom') {
+      pruneKeptImages(widgetId, style.background.source === 'album' ? style.background.src : undefined);
+    } else {
+      deleteCustomBackground(widgetId);
+    }
+    await draw(countdownId);
+  };
+
   const finishList = async () => {
     if (!data || finishing.current) return;
     finishing.current = true;
-    setWidgetChoice(widgetId, listChoice);
-    setWidgetStyle(widgetId, { ...getWidgetStyle(widgetId), mode, color });
-    try {
-      show(await renderWidget(widgetInfo, data, listChoice));
-    } catch {
-      // The widget shows what the host renders next.
-    }
-    setResult('ok');
+    if (!(await store(listChoice, { ...getWidgetStyle(widgetId), mode, color }))) return;
+    await draw(listChoice);
   };
 
   const settings = data?.settings ?? DEFAULT_SETTINGS;

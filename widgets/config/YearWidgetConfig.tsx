@@ -6,7 +6,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -18,10 +18,12 @@ import { HeaderCircle } from '@/ui/HeaderBar';
 
 import { renderWidget, yearWidget } from '../render';
 import type { WidgetData, WidgetStyle } from '../types';
-import { getWidgetStyle, loadWidgetData, setWidgetStyle } from '../widgetData';
+import { getWidgetStyle, loadWidgetData, storeWidgetRecords } from '../widgetData';
 import { BackButton } from './BackButton';
 import { modeIsDark, previewSize, shownTree } from './configRules';
 import { ColorRow, ModeRow } from './StyleRows';
+
+const SNACKBAR_MS = 3000;
 
 export interface YearWidgetConfigProps extends WidgetConfigurationProps {
   theme: AppTheme;
@@ -35,6 +37,7 @@ export function YearWidgetConfig({ widgetInfo, renderWidget: show, setResult, th
   const [data, setData] = useState<WidgetData | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [style, setStyle] = useState<WidgetStyle>(() => getWidgetStyle(widgetInfo.widgetId));
+  const [snackbar, setSnackbar] = useState('');
   const finishing = useRef(false);
 
   useEffect(() => {
@@ -59,7 +62,14 @@ export function YearWidgetConfig({ widgetInfo, renderWidget: show, setResult, th
   const done = async () => {
     if (!data || finishing.current) return;
     finishing.current = true;
-    setWidgetStyle(widgetInfo.widgetId, style);
+    try {
+      await storeWidgetRecords(widgetInfo.widgetId, null, style);
+    } catch {
+      // Nothing was stored: the screen stays open for another try.
+      finishing.current = false;
+      setSnackbar(t('保存失败，请重试'));
+      return;
+    }
     try {
       show(await renderWidget(widgetInfo, data));
     } catch {
@@ -92,6 +102,9 @@ export function YearWidgetConfig({ widgetInfo, renderWidget: show, setResult, th
           <ColorRow color={style.color} theme={theme} onSelect={(color) => setStyle((s) => ({ ...s, color }))} />
         </ScrollView>
       )}
+      <Snackbar visible={snackbar !== ''} duration={SNACKBAR_MS} onDismiss={() => setSnackbar('')}>
+        {snackbar}
+      </Snackbar>
     </View>
   );
 }
