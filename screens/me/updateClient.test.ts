@@ -26,7 +26,9 @@ interface Transfer {
   progress(written: number, total: number): void;
   finish(content: string): void;
   fail(error: Error): void;
+  /** Asked to stop; it settles only when `endCancelled` is called, as a real transfer stops a little later. */
   cancelled: boolean;
+  endCancelled(): void;
 }
 
 const transfers: Transfer[] = [];
@@ -65,6 +67,7 @@ jest.mock('@/platform/updateInstaller', () => {
             settle(true);
           },
           fail: reject,
+          endCancelled: () => settle(false),
         };
         transfers.push(transfer);
         // Some bytes land before the transfer ends, as a real one writes as it goes.
@@ -73,7 +76,6 @@ jest.mock('@/platform/updateInstaller', () => {
           done,
           cancel: () => {
             transfer.cancelled = true;
-            settle(false);
           },
         };
       },
@@ -168,8 +170,9 @@ describe('downloadUpdate', () => {
     const download = downloadUpdate(release(), () => {});
     await flush();
     download.cancel();
-    await expect(download.promise).resolves.toBeNull();
     expect(transfers[0].cancelled).toBe(true);
+    transfers[0].endCancelled();
+    await expect(download.promise).resolves.toBeNull();
     expect(folder()).toEqual([]);
   });
 
@@ -226,10 +229,14 @@ describe('one download at a time', () => {
     expect(folder()).toEqual(['orvelle-1.3.0.apk']);
 
     const second = downloadUpdate(release({ version: '1.3.1', url: 'https://orvelle.app/b.apk' }), () => {});
+    await flush();
+    expect(transfers[0].cancelled).toBe(true);
+    // The first transfer has not stopped yet: the second waits for it.
+    expect(transfers).toHaveLength(1);
+    transfers[0].endCancelled();
     await expect(first.promise).resolves.toBeNull();
     await flush();
     expect(transfers).toHaveLength(2);
-    expect(transfers[0].cancelled).toBe(true);
     transfers[1].finish(PACKAGE);
     await expect(second.promise).resolves.toBe('updates/orvelle-1.3.1.apk');
     expect(folder()).toEqual(['orvelle-1.3.1.apk']);
@@ -244,6 +251,26 @@ describe('one download at a time', () => {
     expect(installed).toEqual([file]);
     clearDownloadedUpdates();
     expect(folder()).toEqual(['orvelle-1.3.0.apk']);
+  });
+
+  test('a new download of the version handed to the installer goes to a new name and never touches that file', async () => {
+    const onDisk = (path: string) => fs.readFileSync(fakeFiles.pathOf('cache', path), 'utf8');
+    const first = downloadUpdate(release(), () => {});
+    await flush();
+    transfers[0].finish(PACKAGE);
+    const file = (await first.promise)!;
+    await installUpdate(file);
+
+    const again = downloadUpdate(release(), () => {});
+    await flush();
+    expect(transfers[1].path).toBe('updates/orvelle-1.3.0-2.apk');
+    expect(onDisk(file)).toBe(PACKAGE);
+    transfers[1].finish('ABCDEFGH');
+    await expect(again.promise).resolves.toBe('updates/orvelle-1.3.0-2.apk');
+    expect(folder()).toEqual(['orvelle-1.3.0-2.apk', 'orvelle-1.3.0.apk']);
+    clearDownloadedUpdates();
+    expect(folder()).toEqual(['orvelle-1.3.0.apk']);
+    expect(onDisk(file)).toBe(PACKAGE);
   });
 });
 

@@ -5,8 +5,11 @@
  *
  * One package download runs at a time for the whole process: a new one asks
  * the running one to stop and starts only once it has settled, and clearing
- * the folder never touches the file being written or the one just handed to
- * the installer (two update rows can be mounted at once).
+ * the folder never touches the file being written or a file handed to the
+ * installer (two update rows can be mounted at once). The installer reads a
+ * handed-over file whenever it likes, so for the rest of the process such a
+ * file is neither deleted nor written again: a new download of the same
+ * version goes to a new name.
  */
 import { t } from '@/core/i18n';
 import { appInfo } from '@/platform/appInfo';
@@ -73,7 +76,7 @@ export async function fetchUpdateInfo(): Promise<UpdateInfo> {
 }
 
 let writing: string | null = null;
-let handedOver: string | null = null;
+const handedOver = new Set<string>();
 let stopRunning: (() => void) | null = null;
 let slot: Promise<unknown> = Promise.resolve();
 
@@ -85,14 +88,24 @@ const quietly = (work: () => void) => {
   }
 };
 
-/** Empties the folder "updates", except the file being written and the one handed to the installer. */
+/** Empties the folder "updates", except the file being written and those handed to the installer. */
 export function clearDownloadedUpdates(): void {
   quietly(() => {
     for (const name of files.listFiles('cache', UPDATES_FOLDER)) {
       const path = `${UPDATES_FOLDER}/${name}`;
-      if (path !== writing && path !== handedOver) quietly(() => files.deleteFile('cache', path));
+      if (path !== writing && !handedOver.has(path)) quietly(() => files.deleteFile('cache', path));
     }
   });
+}
+
+const handedOverFileAt = (path: string) => handedOver.has(path) && files.exists('cache', path);
+
+/** The file a download of this version goes to: its plain name, else the first numbered one no handed-over file holds. */
+function downloadPath(version: string): string {
+  const plain = packageFileName(version);
+  let path = `${UPDATES_FOLDER}/${plain}`;
+  for (let n = 2; handedOverFileAt(path); n++) path = `${UPDATES_FOLDER}/${plain.replace(/\.apk$/, `-${n}.apk`)}`;
+  return path;
 }
 
 async function runDownload(
@@ -101,8 +114,7 @@ async function runDownload(
   state: { cancelled: boolean; stop: () => void },
 ): Promise<UpdateFile | null> {
   if (state.cancelled) return null;
-  const path = `${UPDATES_FOLDER}/${packageFileName(info.version)}`;
-  if (handedOver === path) handedOver = null;
+  const path = downloadPath(info.version);
   clearDownloadedUpdates();
   files.makeFolder('cache', UPDATES_FOLDER);
   writing = path;
@@ -156,7 +168,7 @@ export function downloadUpdate(info: UpdateInfo, onProgress: (ratio: number) => 
 
 /** Opens the system installer's confirmation screen for a downloaded package. */
 export async function installUpdate(file: UpdateFile): Promise<void> {
-  handedOver = file;
+  handedOver.add(file);
   await updateInstaller.install(file);
 }
 
