@@ -160,3 +160,22 @@ describe('picking on the grid', () => {
     expect(screen.getByText('67 天前')).toBeOnTheScreen();
   });
 });
+
+test('a collapsed card takes no touches on its hidden grid or items', () => {
+  const event = makeEvent({ title: 'Trip', date: '2028-03-08' });
+  fakeData({ events: [event] });
+  show(null, '0');
+  expect(screen.getByRole('button', { name: '2028 年', expanded: false })).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Trip · 倒数日', { includeHiddenElements: true }));
+  expect(openPage).not.toHaveBeenCalled();
+  tap(35, 5);
+  expect(feedbackSpy.tap).not.toHaveBeenCalled();
+
+  // Open, the same touches reach the item and the grid.
+  fireEvent.press(screen.getByLabelText('展开'));
+  expect(screen.getByRole('button', { name: '2028 年', expanded: true })).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Trip · 倒数日'));
+  expect(openPage).toHaveBeenCalledTimes(1);
+  tap(35, 5);
+  expect(screen.getByText('1月1日 周六 · 第 1 天')).toBeOnTheScreen();
+});

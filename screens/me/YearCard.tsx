@@ -121,8 +121,14 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
   useEffect(() => {
     pickedRef.current = picked;
   }, [picked]);
+  // A collapsed card's grid takes no touches, also where its clip lets one through.
+  const expandedRef = useRef(expanded);
+  useEffect(() => {
+    expandedRef.current = expanded;
+  }, [expanded]);
   const pick = useCallback(
     (x: number, y: number, clamp: boolean) => {
+      if (!expandedRef.current) return;
       const next = pickAt(x, y, clamp, geometry, year);
       if (!next || sameDay(next, pickedRef.current)) return;
       feedback.tap();
@@ -182,7 +188,7 @@ export function YearCard({ openRequest, onOpenHandled }: YearCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('{year} 年', { year })}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         unstable_pressDelay={SCROLL_PRESS_DELAY}
         style={styles.head}
