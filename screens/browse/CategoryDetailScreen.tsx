@@ -5,7 +5,7 @@
  */
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
@@ -16,7 +16,7 @@ import { ALL_CATEGORY_ID, ARCHIVE_CATEGORY_ID, type CountdownEvent } from '@/cor
 import { useSettings } from '@/core/SettingsProvider';
 import { goBack, openPage } from '@/shell/navigation';
 import { useScreenParams } from '@/shell/paneContext';
-import { rowExit, rowsMove, useTabBarSpace } from '@/shell/tabs';
+import { rowsMove, useTabBarSpace } from '@/shell/tabs';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { emojiSource } from '@/ui/EmojiIcon';
 import { EmptyState } from '@/ui/EmptyState';
@@ -27,13 +27,17 @@ import { useToday } from '@/ui/useToday';
 
 import { categoryPageRows, isPseudoCategory, pageCategory } from './categoryLists';
 import { EventRow } from './EventRow';
+import type { ShownRow } from './leavingRows';
+import { LeavingRow } from './LeavingRow';
+import { LIST_WINDOW } from './listWindow';
 import { categoryMenu } from './menuEntries';
 import { PagePills } from './PagePills';
 import { RowServicesProvider } from './rowServices';
 import { useCategoryManager } from './useCategoryManager';
-import { LIST_WINDOW } from './listWindow';
+import { useLeavingRows } from './useLeavingRows';
 
 const openEvent = (event: CountdownEvent) => openPage({ pathname: '/event/[id]', params: { id: event.id } });
+const eventKey = (event: CountdownEvent) => event.id;
 
 // The gesture recogniser's scroll view, so the list's scrolling and the page's
 // own gestures (the swipe back) settle between themselves.
@@ -57,9 +61,19 @@ export function CategoryDetailScreen() {
     () => categoryPageRows(id, events, archivedEvents, sortMode, day),
     [id, events, archivedEvents, sortMode, day],
   );
-  const rowCategory = useCallback(
-    (event: CountdownEvent) => (pseudo ? getCategory(event.categoryId) : category),
-    [pseudo, getCategory, category],
+  const shown = useLeavingRows(rows, eventKey);
+  const renderRow = useCallback<ListRenderItem<ShownRow<CountdownEvent>>>(
+    ({ item: row }) => (
+      <LeavingRow leaving={row.leaving > 0}>
+        <EventRow
+          event={row.item}
+          category={pseudo ? getCategory(row.item.categoryId) : category}
+          milestones={milestonesOf(row.item.id)}
+          onPress={openEvent}
+        />
+      </LeavingRow>
+    ),
+    [pseudo, getCategory, category, milestonesOf],
   );
 
   const snackbar = (
@@ -90,30 +104,25 @@ export function CategoryDetailScreen() {
       <BlurTargetView ref={blurTarget} style={styles.root}>
         <RowServicesProvider>
           <Animated.FlatList
-            data={rows}
+            data={shown}
             renderScrollComponent={renderScroll}
-            keyExtractor={(event) => event.id}
+            keyExtractor={(row) => row.key}
             itemLayoutAnimation={rowsMove}
-            renderItem={({ item }) => (
-              <Animated.View exiting={rowExit}>
-                <EventRow
-                  event={item}
-                  category={rowCategory(item)}
-                  milestones={milestonesOf(item.id)}
-                  onPress={openEvent}
-                />
-              </Animated.View>
-            )}
+            renderItem={renderRow}
             ItemSeparatorComponent={Gap}
-            ListEmptyComponent={
-              <EmptyState
-                icon={emojiSource(category.icon)}
-                text={
-                  id === ARCHIVE_CATEGORY_ID
-                    ? t('没有归档的倒数日')
-                    : t('「{name}」里还没有事件', { name: category.name })
-                }
-              />
+            ListFooterComponent={
+              rows.length > 0 ? null : (
+                <View style={shown.length > 0 && styles.belowRows}>
+                  <EmptyState
+                    icon={emojiSource(category.icon)}
+                    text={
+                      id === ARCHIVE_CATEGORY_ID
+                        ? t('没有归档的倒数日')
+                        : t('「{name}」里还没有事件', { name: category.name })
+                    }
+                  />
+                </View>
+              )
             }
             initialNumToRender={12}
             windowSize={LIST_WINDOW}
@@ -165,4 +174,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: 16 },
   gap: { height: 10 },
+  belowRows: { marginTop: 10 },
 });

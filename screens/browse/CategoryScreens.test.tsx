@@ -36,7 +36,7 @@ const party = makeEvent({ title: 'Party', categoryId: 'life', date: '2026-06-01'
 
 function showPage(id: string) {
   mockParams.id = id;
-  renderView(<CategoryDetailScreen />);
+  return renderView(<CategoryDetailScreen />);
 }
 
 describe('the categories tab', () => {
@@ -169,5 +169,34 @@ describe('the category page', () => {
     expect((goBack as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
       (data.removeCategory as jest.Mock).mock.invocationCallOrder[0],
     );
+  });
+
+  describe('the archived list', () => {
+    const archivedAt = (day: number) => `2026-03-${String(day).padStart(2, '0')}T12:00:00.000Z`;
+    const drawn = () => screen.queryAllByText(/^Gone \d+$/, { includeHiddenElements: true }).map((node) => node.props.children);
+
+    test('with 1,000 archived countdowns it draws only the rows near the window', () => {
+      const archivedEvents = Array.from({ length: 1000 }, (_, i) =>
+        makeEvent({ title: `Gone ${i}`, archivedAt: archivedAt((i % 28) + 1) }),
+      );
+      fakeData({ archivedEvents });
+      showPage(ARCHIVE_CATEGORY_ID);
+      expect(screen.getByText('1000 个倒数日')).toBeOnTheScreen();
+      expect(drawn().length).toBeGreaterThan(0);
+      expect(drawn().length).toBeLessThan(50);
+    });
+
+    test('a countdown restored while the page stays fades out in its place, then goes', () => {
+      const [first, restored, last] = [1, 2, 3].map((i) => makeEvent({ title: `Gone ${i}`, archivedAt: archivedAt(i) }));
+      fakeData({ archivedEvents: [first, restored, last] });
+      const view = showPage(ARCHIVE_CATEGORY_ID);
+      fakeData({ events: [restored], archivedEvents: [first, last] });
+      view.redraw();
+      expect(screen.getByText('2 个倒数日')).toBeOnTheScreen();
+      expect(drawn()).toEqual(['Gone 1', 'Gone 2', 'Gone 3']);
+      expect(screen.queryByText('Gone 2')).toBeNull();
+      act(() => jest.advanceTimersByTime(200));
+      expect(drawn()).toEqual(['Gone 1', 'Gone 3']);
+    });
   });
 });

@@ -161,3 +161,51 @@ test('hiding from "全部" tells where the countdown still shows', async () => {
   await flush();
   expect(screen.getByText('已从首页“全部”中隐藏，仍会在它的分类里显示')).toBeOnTheScreen();
 });
+
+describe('the milestones list', () => {
+  const drawnRows = () => screen.queryAllByLabelText(/^里程碑 /, { includeHiddenElements: true }).length;
+
+  test('a countdown with 1,000 milestones draws only the rows near the window', () => {
+    const event = makeEvent({ title: 'Long' });
+    const milestones = Array.from({ length: 1000 }, (_, i) => makeMilestone(event.id, { title: `Step ${i}` }));
+    fakeData({ events: [event], milestones });
+    show(event.id);
+    expect(screen.getByText('里程碑 · 1000')).toBeOnTheScreen();
+    expect(drawnRows()).toBeGreaterThan(0);
+    expect(drawnRows()).toBeLessThan(50);
+  });
+
+  test('a milestone removed while the page stays fades where it stood, then goes', () => {
+    const event = makeEvent({ title: 'Plan' });
+    const [first, gone, last] = ['First', 'Gone', 'Last'].map((title, i) =>
+      makeMilestone(event.id, { title, date: `2026-07-0${i + 1}` }),
+    );
+    fakeData({ events: [event], milestones: [first, gone, last] });
+    const view = show(event.id);
+    fakeData({ events: [event], milestones: [first, last] });
+    view.redraw();
+    expect(screen.getByText('里程碑 · 2')).toBeOnTheScreen();
+    // Still drawn between its neighbours, but out of reach: it takes no touches and no reader sees it.
+    const labels = screen.getAllByLabelText(/^里程碑 /, { includeHiddenElements: true }).map((row) => row.props.accessibilityLabel);
+    expect(labels.map((label: string) => label.split('，')[0])).toEqual(['里程碑 First', '里程碑 Gone', '里程碑 Last']);
+    expect(screen.queryByLabelText(/^里程碑 Gone/)).toBeNull();
+    act(() => jest.advanceTimersByTime(199));
+    expect(drawnRows()).toBe(3);
+    act(() => jest.advanceTimersByTime(1));
+    expect(drawnRows()).toBe(2);
+  });
+
+  test('the last milestone removed: the dashed box shows at once while the row fades', () => {
+    const event = makeEvent({ title: 'Plan' });
+    const only = makeMilestone(event.id, { title: 'Only' });
+    fakeData({ events: [event], milestones: [only] });
+    const view = show(event.id);
+    fakeData({ events: [event], milestones: [] });
+    view.redraw();
+    expect(screen.getByText(/还没有里程碑/)).toBeOnTheScreen();
+    expect(drawnRows()).toBe(1);
+    act(() => jest.advanceTimersByTime(200));
+    expect(drawnRows()).toBe(0);
+  });
+
+});

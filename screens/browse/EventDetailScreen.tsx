@@ -5,8 +5,8 @@
  * delete.
  */
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { Snackbar, Text } from 'react-native-paper';
 import Animated, {
@@ -19,12 +19,12 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useData } from '@/core/DataProvider';
-import { countdownBase } from '@/core/dates';
+import { countdownBase, type CalendarDate } from '@/core/dates';
 import { t } from '@/core/i18n';
-import { sortMilestones, type Milestone } from '@/core/model';
+import { sortMilestones, type CountdownEvent, type Milestone } from '@/core/model';
 import { goBack, openPage } from '@/shell/navigation';
 import { useScreenParams } from '@/shell/paneContext';
-import { rowExit, rowsMove, useTabBarSpace } from '@/shell/tabs';
+import { rowsMove, useTabBarSpace } from '@/shell/tabs';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -41,10 +41,14 @@ import { useToday } from '@/ui/useToday';
 
 import { FactChips, NoteCard } from './FactChips';
 import { eventFacts, eventSubtitle } from './facts';
+import type { ShownRow } from './leavingRows';
+import { LeavingRow } from './LeavingRow';
+import { LIST_WINDOW } from './listWindow';
 import { deleteEventMessage, eventPageMenu } from './menuEntries';
 import { MilestoneRow } from './MilestoneRow';
 import { PagePills, type PagePill } from './PagePills';
 import { useArchive } from './useArchive';
+import { useLeavingRows } from './useLeavingRows';
 
 /** The pin button's wobble: rotation values (× 18°) and step lengths. */
 export const WOBBLE_STEPS: readonly (readonly [value: number, ms: number])[] = [
@@ -57,10 +61,35 @@ export const WOBBLE_STEPS: readonly (readonly [value: number, ms: number])[] = [
 ];
 
 const openMilestone = (milestone: Milestone) => openPage({ pathname: '/milestone/[id]', params: { id: milestone.id } });
+const milestoneKey = (milestone: Milestone) => milestone.id;
+const NO_MILESTONES: readonly Milestone[] = [];
+
+// The gesture recogniser's scroll view, so the list's scrolling and the page's
+// own gestures (the swipe back) settle between themselves.
+const renderScroll = (props: ScrollViewProps) => <ScrollView {...props} />;
+
+/** The countdown's milestones in nearest order, and the list's rows with those just removed kept while they fade. */
+function useMilestoneList(event: CountdownEvent | undefined, own: readonly Milestone[], base: CalendarDate) {
+  const milestones = useMemo(() => (event ? sortMilestones(own, event, base) : NO_MILESTONES), [own, event, base]);
+  const rows = useLeavingRows(milestones, milestoneKey);
+  const renderMilestone = useCallback<ListRenderItem<ShownRow<Milestone>>>(
+    ({ item: row }) => (
+      <LeavingRow leaving={row.leaving > 0}>
+        <MilestoneRow milestone={row.item} parent={event} onPress={openMilestone} />
+      </LeavingRow>
+    ),
+    [event],
+  );
+  return { milestones, rows, renderMilestone };
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
 
 export function EventDetailScreen() {
   const { id = '' } = useScreenParams();
-  const data = useData();
+  const { getEvent, getCategory, milestonesOf, setPinned, setShowInAll, removeEvent } = useData();
   const day = useToday();
   const theme = useAppTheme();
   const feedback = useFeedback();
@@ -75,10 +104,10 @@ export function EventDetailScreen() {
   const rotation = useSharedValue(0);
   const pinStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value * 18}deg` }] }));
 
-  const event = data.getEvent(id);
-  const category = event ? data.getCategory(event.categoryId) : undefined;
+  const event = getEvent(id);
+  const category = event ? getCategory(event.categoryId) : undefined;
   const base = countdownBase(event, day);
-  const milestones = event ? sortMilestones(data.milestonesOf(event.id), event, base) : [];
+  const { milestones, rows, renderMilestone } = useMilestoneList(event, event ? milestonesOf(event.id) : NO_MILESTONES, base);
 
   const wobble = useCallback(() => {
     // A press during a wobble starts it again from rest.
@@ -107,7 +136,7 @@ export function EventDetailScreen() {
   const togglePin = () => {
     const wasPinned = event.pinned;
     wobble();
-    data.setPinned(event.id, !wasPinned).then(
+    setPinned(event.id, !wasPinned).then(
       () => {
         feedback.success();
         setMessage(wasPinned ? t('已取消置顶') : t('已置顶到首页'));
@@ -117,7 +146,7 @@ export function EventDetailScreen() {
   };
   const toggleShowInAll = () => {
     const wasShown = event.showInAll;
-    data.setShowInAll(event.id, !wasShown).then(
+    setShowInAll(event.id, !wasShown).then(
       () => {
         feedback.success();
         setMessage(wasShown ? t('已从首页“全部”中隐藏，仍会在它的分类里显示') : t('已在首页“全部”中显示'));
@@ -153,34 +182,40 @@ export function EventDetailScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <BlurTargetView ref={blurTarget} style={styles.root}>
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16, paddingBottom: tabBarSpace + 24 }]}
-        >
-          <HeroCard event={event} isBirthday={event.categoryId === 'birthday'} />
-          <FactChips chips={eventFacts(event, category, base)} />
-          {event.note !== '' && <NoteCard note={event.note} />}
-          <View style={styles.milestones}>
+        {/* The milestones are the list's rows, so only those near the window are drawn. */}
+        <Animated.FlatList
+          data={rows}
+          renderScrollComponent={renderScroll}
+          keyExtractor={(row) => row.key}
+          renderItem={renderMilestone}
+          itemLayoutAnimation={rowsMove}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={
             <View style={styles.head}>
-              <AppIcon name="flag-variant-outline" size={18} color={theme.colors.primary} />
-              <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
-                {n > 0 ? `${t('里程碑')} · ${n}` : t('里程碑')}
-              </Text>
+              <HeroCard event={event} isBirthday={event.categoryId === 'birthday'} />
+              <FactChips chips={eventFacts(event, category, base)} />
+              {event.note !== '' && <NoteCard note={event.note} />}
+              <View style={styles.milestonesHead}>
+                <AppIcon name="flag-variant-outline" size={18} color={theme.colors.primary} />
+                <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
+                  {n > 0 ? `${t('里程碑')} · ${n}` : t('里程碑')}
+                </Text>
+              </View>
             </View>
-            {n > 0 ? (
-              milestones.map((milestone) => (
-                <Animated.View key={milestone.id} layout={rowsMove} exiting={rowExit}>
-                  <MilestoneRow milestone={milestone} parent={event} onPress={openMilestone} />
-                </Animated.View>
-              ))
-            ) : (
-              <View style={[styles.dashed, { borderColor: theme.colors.outlineVariant }]}>
+          }
+          ListFooterComponent={
+            n > 0 ? null : (
+              <View style={[styles.dashed, rows.length > 0 && styles.dashedBelowRows, { borderColor: theme.colors.outlineVariant }]}>
                 <Text variant="bodyMedium" style={[styles.centre, { color: theme.colors.onSurfaceVariant }]}>
                   {t('还没有里程碑，点下方的“添加里程碑”\n把大目标拆成几个小节点吧')}
                 </Text>
               </View>
-            )}
-          </View>
-        </ScrollView>
+            )
+          }
+          initialNumToRender={12}
+          windowSize={LIST_WINDOW}
+          contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16, paddingBottom: tabBarSpace + 24 }]}
+        />
       </BlurTargetView>
       <PagePills pills={pills} blurTarget={blurTarget} />
       <FloatingHeader
@@ -214,7 +249,7 @@ export function EventDetailScreen() {
           feedback.warning();
           goBack();
           // The page has gone; a failed delete leaves the countdown where it was.
-          data.removeEvent(event.id).catch(() => {});
+          removeEvent(event.id).catch(() => {});
         }}
         onDismiss={() => setConfirming(false)}
       />
@@ -236,9 +271,12 @@ const styles = StyleSheet.create({
   // run past the window instead of scrolling.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   root: { flex: 1 },
-  content: { paddingHorizontal: 16, gap: 16 },
-  milestones: { gap: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  content: { paddingHorizontal: 16 },
+  // Blocks stand 16 apart; the milestones' head stands 10 above the first row.
+  head: { gap: 16, paddingBottom: 10 },
+  milestonesHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rowGap: { height: 10 },
   dashed: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 20, padding: 20 },
+  dashedBelowRows: { marginTop: 10 },
   centre: { textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openPage } from '@/shell/navigation';
 import { restoreClock, setLocalNow } from '@/test/clock';
@@ -71,4 +72,34 @@ test('a query that matches nothing names it as typed, trimmed', () => {
   renderView(<SearchPanel query="  Zzz Top " onPickCategory={jest.fn()} />);
   expect(screen.getByText('没有找到与「Zzz Top」相关的倒数日或里程碑')).toBeOnTheScreen();
   expect(screen.queryByText('按分类查找')).toBeNull();
+});
+
+describe('a long or changing result list', () => {
+  // A title is drawn in runs around its marked words.
+  const textOf = (node: ReactTestInstance): string =>
+    node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+  const titles = () => screen.queryAllByText(/^Trip \d+$/, { includeHiddenElements: true }).map(textOf);
+
+  test('1,000 hits draw only the rows near the window', () => {
+    const events = Array.from({ length: 1000 }, (_, i) => makeEvent({ title: `Trip ${i}` }));
+    fakeData({ events });
+    renderView(<SearchPanel query="trip" onPickCategory={jest.fn()} />);
+    expect(screen.getByText('找到 1000 个倒数日')).toBeOnTheScreen();
+    expect(titles().length).toBeGreaterThan(0);
+    expect(titles().length).toBeLessThan(50);
+  });
+
+  test('a hit that stops matching fades in its place, then goes', () => {
+    const events = ['Trip 1', 'Trip 12', 'Trip 123'].map((title) => makeEvent({ title, date: '2026-07-01' }));
+    fakeData({ events });
+    let typed = 'trip 1';
+    const Typed = () => <SearchPanel query={typed} onPickCategory={jest.fn()} />;
+    const view = renderView(<Typed />);
+    typed = 'trip 12';
+    view.redraw();
+    expect(titles()).toEqual(['Trip 1', 'Trip 12', 'Trip 123']);
+    expect(screen.queryByText('Trip 1')).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(titles()).toEqual(['Trip 12', 'Trip 123']);
+  });
 });

@@ -4,7 +4,7 @@
  * words marked; with nothing typed, a hint and the categories as chips.
  */
 import { memo, useCallback, useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
@@ -12,7 +12,7 @@ import { useData } from '@/core/DataProvider';
 import { t } from '@/core/i18n';
 import type { CountdownEvent, Milestone } from '@/core/model';
 import { openPage } from '@/shell/navigation';
-import { rowExit, rowsMove } from '@/shell/tabs';
+import { rowsMove } from '@/shell/tabs';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 import { emojiSource } from '@/ui/EmojiIcon';
@@ -24,10 +24,13 @@ import { useFeedback } from '@/ui/useFeedback';
 import { useToday } from '@/ui/useToday';
 
 import { EventRow } from './EventRow';
+import type { ShownRow } from './leavingRows';
+import { LeavingRow } from './LeavingRow';
+import { LIST_WINDOW } from './listWindow';
 import { MilestoneRow } from './MilestoneRow';
 import { RowServicesProvider } from './rowServices';
 import { searchResult, type SearchItem } from './searchItems';
-import { LIST_WINDOW } from './listWindow';
+import { useLeavingRows } from './useLeavingRows';
 
 export interface SearchPanelProps {
   query: string;
@@ -43,6 +46,8 @@ const openMilestone = (milestone: Milestone) => {
   Keyboard.dismiss();
   openPage({ pathname: '/milestone/[id]', params: { id: milestone.id } });
 };
+
+const itemKey = (item: SearchItem) => item.key;
 
 const NoteLine = memo(function NoteLine({ note, words }: { note: string; words: readonly string[] }) {
   const theme = useAppTheme();
@@ -91,19 +96,24 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
     [query, events, archivedEvents, milestones, getCategory, getEvent, day],
   );
   const { keyword, words } = result;
+  // Hits that stop matching fade where they stood while the others move up.
+  const rows = useLeavingRows(result.items, itemKey);
 
-  const renderItem = useCallback(
-    ({ item }: { item: SearchItem }) => {
+  const renderItem = useCallback<ListRenderItem<ShownRow<SearchItem>>>(
+    ({ item: { item, leaving } }) => {
+      const gone = leaving > 0;
       switch (item.kind) {
         case 'found':
           return (
-            <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-              {item.text}
-            </Text>
+            <LeavingRow leaving={gone}>
+              <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+                {item.text}
+              </Text>
+            </LeavingRow>
           );
         case 'event':
           return (
-            <Animated.View exiting={rowExit} style={styles.block}>
+            <LeavingRow leaving={gone} style={styles.block}>
               <EventRow
                 event={item.hit.event}
                 category={getCategory(item.hit.event.categoryId)}
@@ -112,14 +122,18 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
                 highlight={words}
               />
               {item.hit.matchedIn === 'note' && <NoteLine note={item.hit.event.note} words={words} />}
-            </Animated.View>
+            </LeavingRow>
           );
         case 'milestoneHead':
-          return <SectionHead icon="flag-variant-outline" title={t('里程碑')} count={item.count} gap={item.gap} />;
+          return (
+            <LeavingRow leaving={gone}>
+              <SectionHead icon="flag-variant-outline" title={t('里程碑')} count={item.count} gap={item.gap} />
+            </LeavingRow>
+          );
         case 'milestone': {
           const parent = getEvent(item.milestone.eventId);
           return (
-            <Animated.View exiting={rowExit} style={styles.block}>
+            <LeavingRow leaving={gone} style={styles.block}>
               <MilestoneRow milestone={item.milestone} parent={parent} onPress={openMilestone} highlight={words} />
               {item.showNote && <NoteLine note={item.milestone.note} words={words} />}
               {parent && (
@@ -130,14 +144,18 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
                   </Text>
                 </View>
               )}
-            </Animated.View>
+            </LeavingRow>
           );
         }
         case 'archivedHead':
-          return <SectionHead icon="archive-outline" title={t('已归档')} count={item.count} gap={item.gap} />;
+          return (
+            <LeavingRow leaving={gone}>
+              <SectionHead icon="archive-outline" title={t('已归档')} count={item.count} gap={item.gap} />
+            </LeavingRow>
+          );
         case 'archived':
           return (
-            <Animated.View exiting={rowExit}>
+            <LeavingRow leaving={gone}>
               <EventRow
                 event={item.event}
                 category={getCategory(item.event.categoryId)}
@@ -145,7 +163,7 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
                 onPress={openEvent}
                 highlight={words}
               />
-            </Animated.View>
+            </LeavingRow>
           );
       }
     },
@@ -199,11 +217,11 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
     >
       <RowServicesProvider>
         <Animated.FlatList
-          data={result.items}
-          keyExtractor={(item) => item.key}
+          data={rows}
+          keyExtractor={(row) => row.key}
           renderItem={renderItem}
           itemLayoutAnimation={rowsMove}
-          ListEmptyComponent={empty}
+          ListHeaderComponent={empty}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={[styles.content, { paddingTop: headerSpace + 16 }]}
