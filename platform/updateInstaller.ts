@@ -5,9 +5,10 @@
  * installer and the "install unknown apps" settings screen (intents through
  * expo-intent-launcher). Paths are relative to the cache folder.
  */
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex } from '@noble/hashes/utils';
 import * as Application from 'expo-application';
-import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 
 /** Whether this build can install a newer package of itself. */
@@ -37,8 +38,26 @@ function cacheFile(path: string): File {
   return new File(Paths.cache, ...path.split('/').filter(Boolean));
 }
 
-function hex(buffer: ArrayBuffer): string {
-  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
+/** How much of a package the digest reads at a time: a package is never held in memory whole. */
+const DIGEST_CHUNK_BYTES = 1 << 20;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The file's SHA-256, read a chunk at a time; the script thread gets a turn between chunks. */
+async function digestInChunks(file: File): Promise<string> {
+  const hash = sha256.create();
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    for (;;) {
+      const chunk = handle.readBytes(DIGEST_CHUNK_BYTES);
+      if (chunk.length === 0) break;
+      hash.update(chunk);
+      await nextTurn();
+    }
+  } finally {
+    handle.close();
+  }
+  return bytesToHex(hash.digest());
 }
 
 export const updateInstaller: UpdateInstaller = {
@@ -67,7 +86,7 @@ export const updateInstaller: UpdateInstaller = {
     const file = cacheFile(path);
     return file.exists ? file.size : 0;
   },
-  sha256: async (path) => hex(await digest(CryptoDigestAlgorithm.SHA256, new Uint8Array(await cacheFile(path).arrayBuffer()))),
+  sha256: (path) => digestInChunks(cacheFile(path)),
   install: async (path) => {
     await startActivityAsync('android.intent.action.VIEW', {
       data: cacheFile(path).contentUri,
