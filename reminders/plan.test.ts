@@ -3,7 +3,7 @@ import { setSystemLang } from '@/core/i18n';
 import type { Category, CountdownEvent, Milestone, Reminder } from '@/core/model';
 import { countdownRecord } from '@/test/records';
 
-import { eventPlans, milestonePlans, planNotices, type NoticePlan } from './plan';
+import { planNotices, type NoticePlan } from './plan';
 
 function event(fields: Partial<CountdownEvent> = {}): CountdownEvent {
   return countdownRecord({
@@ -31,7 +31,17 @@ const line = (p: NoticePlan) => `${when(p)} | ${p.body} | ${p.auto ? 'a' : 'u'}`
 
 afterEach(() => setSystemLang('zh'));
 
-describe('eventPlans', () => {
+/** One countdown's plans, as a run plans them. */
+const eventPlans = (record: CountdownEvent, now: Date) =>
+  planNotices([record], [], [], { milestoneReminders: false }, now).all();
+
+/** One milestone's plans under its parent (or none), as a run with milestone reminders on plans them. */
+const milestonePlans = (record: Milestone, parent: CountdownEvent | null, now: Date) =>
+  planNotices(parent ? [parent] : [], [record], [], { milestoneReminders: true }, now)
+    .all()
+    .filter((p) => p.url.startsWith('orvelle://milestone/'));
+
+describe('the plans of one countdown', () => {
   test.each<[string, Partial<CountdownEvent>, Date, string[]]>([
     [
       'a yearly countdown without a reminder: 100 and 50 days before each of three occurrences, past ones dropped',
@@ -125,7 +135,7 @@ describe('eventPlans', () => {
     ],
     ['an unreadable date has no plans', { date: '2025-02-30', reminder: reminder([0]) }, at(2025, 1, 1), []],
   ])('%s', (_, fields, now, expected) => {
-    expect(eventPlans(event(fields), now, '🎂').map(line)).toEqual(expected);
+    expect(eventPlans(event(fields), now).map(line)).toEqual(expected);
   });
 
   test.each<[string, Date, number]>([
@@ -135,14 +145,13 @@ describe('eventPlans', () => {
     const plans = eventPlans(
       event({ date: '2025-05-01', repeatYearly: false, reminder: reminder([3], '08:30') }),
       now,
-      '🎂',
     );
     expect(plans.filter((p) => !p.auto)).toHaveLength(count);
   });
 
-  test('the title loses its leading emoji, the url keeps the id as stored, the icon is the one given', () => {
-    const [plan] = eventPlans(event({ id: 'a%20b/c', reminder: reminder([0]) }), at(2025, 1, 1), '⭐');
-    expect(plan).toMatchObject({ title: '妈妈生日', url: 'orvelle://event/a%20b/c', icon: '⭐' });
+  test('the title loses its leading emoji, and the url keeps the id as stored', () => {
+    const [plan] = eventPlans(event({ id: 'a%20b/c', reminder: reminder([0]) }), at(2025, 1, 1));
+    expect(plan).toMatchObject({ title: '妈妈生日', url: 'orvelle://event/a%20b/c' });
   });
 
   // Days on which the clocks change in the zones the suite runs in, and their neighbours.
@@ -161,7 +170,6 @@ describe('eventPlans', () => {
     const plans = eventPlans(
       event({ date, repeatYearly: false, reminder: reminder([0], time) }),
       at(2025, 1, 1),
-      '📅',
     );
     expect(plans[0].date.getTime()).toBe(new Date(y, m - 1, d, h, mi, 0, 0).getTime());
   });
@@ -170,47 +178,44 @@ describe('eventPlans', () => {
     const plans = eventPlans(
       event({ date: '2025-05-01', repeatYearly: false, reminder: { offsets: [0], time: 'x:15' } }),
       at(2025, 1, 1),
-      '🎂',
     );
     expect(when(plans[0])).toBe('2025-05-01 00:15');
   });
 
   test('English bodies', () => {
     setSystemLang('en');
-    const plans = eventPlans(event({ reminder: reminder([1, 3]) }), at(2025, 4, 1), '🎂');
+    const plans = eventPlans(event({ reminder: reminder([1, 3]) }), at(2025, 4, 1));
     expect(plans.slice(0, 2).map((p) => p.body)).toEqual([
       'In 1 day · Turns 29 · 2025-05-01',
       'In 3 days · Turns 29 · 2025-05-01',
     ]);
-    const past = eventPlans(event({ date: '2025-01-10', repeatYearly: false }), at(2025, 2, 15), '📅');
+    const past = eventPlans(event({ date: '2025-01-10', repeatYearly: false }), at(2025, 2, 15));
     expect(past[0].body).toBe('50 days ago · 2025-01-10');
   });
 
   test.each([' 2025-3-1 ', '2024-02-29', '2025-02-29', '0099-01-01', '2025-13-01', '2025/03/01', '25-03-01', ''])(
     'reads the date %p as parseDate does',
     (text) => {
-      const plans = eventPlans(event({ date: text, repeatYearly: false }), at(1990, 1, 1), '📅');
+      const plans = eventPlans(event({ date: text, repeatYearly: false }), at(1990, 1, 1));
       const parsed = parseDate(text);
       expect(plans.map((p) => p.body.split(' · ')[1])).toEqual(parsed ? Array(4).fill(formatDate(parsed)) : []);
     },
   );
 });
 
-describe('milestonePlans', () => {
-  test.each<[string, Partial<Milestone>, Partial<CountdownEvent> | null, string, Date, string[]]>([
+describe('the plans of one milestone', () => {
+  test.each<[string, Partial<Milestone>, Partial<CountdownEvent> | null, Date, string[]]>([
     [
       'a parent without a reminder: one notice on the day',
       {},
       { title: '🎓 毕业论文', repeatYearly: false, reminder: null },
-      '09:00',
       at(2025, 6, 1),
       ['2025-06-10 09:00 | 毕业论文 · 里程碑就是今天 | a'],
     ],
     [
-      'parent offsets 0, 1 and 3: the day and 1 and 3 days before, 0 once, at the given time',
+      'parent offsets 0, 1 and 3: the day and 1 and 3 days before, 0 once, at the parent’s time',
       {},
       { title: '毕业论文', repeatYearly: false, reminder: reminder([0, 1, 3], '20:00') },
-      '20:00',
       at(2025, 6, 1),
       [
         '2025-06-10 20:00 | 毕业论文 · 里程碑就是今天 | a',
@@ -222,7 +227,6 @@ describe('milestonePlans', () => {
       'under a yearly parent: the next occurrence on or after today only',
       { date: '2020-06-01' },
       { title: '结婚纪念日', repeatYearly: true, reminder: reminder([7]) },
-      '09:00',
       at(2025, 7, 1),
       ['2026-06-01 09:00 | 结婚纪念日 · 里程碑就是今天 | a', '2026-05-25 09:00 | 结婚纪念日 · 还有 7 天 · 2026-06-01 | a'],
     ],
@@ -230,27 +234,26 @@ describe('milestonePlans', () => {
       'under a yearly parent a 29 February target is 1 March in a common year',
       { date: '2024-02-29' },
       { title: '纪念', repeatYearly: true, reminder: null },
-      '09:00',
       at(2025, 1, 1),
       ['2025-03-01 09:00 | 纪念 · 里程碑就是今天 | a'],
     ],
-    ['without a parent: the core alone', {}, null, '09:00', at(2025, 6, 1), ['2025-06-10 09:00 | 里程碑就是今天 | a']],
-    ['a passed milestone of a one-off parent plans nothing', {}, { repeatYearly: false }, '09:00', at(2025, 6, 11), []],
-    ['an unreadable date plans nothing', { date: '2025-6-31' }, {}, '09:00', at(2025, 6, 1), []],
-  ])('%s', (_, fields, parentFields, time, now, expected) => {
-    const parent = parentFields ? event(parentFields) : null;
-    expect(milestonePlans(milestone(fields), parent, time, now).map(line)).toEqual(expected);
+    ['without a parent: the core alone', {}, null, at(2025, 6, 1), ['2025-06-10 09:00 | 里程碑就是今天 | a']],
+    ['a passed milestone of a one-off parent plans nothing', {}, { repeatYearly: false }, at(2025, 6, 11), []],
+    ['an unreadable date plans nothing', { date: '2025-6-31' }, {}, at(2025, 6, 1), []],
+  ])('%s', (_, fields, parentFields, now, expected) => {
+    const parent = parentFields ? event({ id: 'e1', ...parentFields }) : null;
+    expect(milestonePlans(milestone(fields), parent, now).map(line)).toEqual(expected);
   });
 
   test('keeps the title as stored, links the milestone and shows the flag', () => {
-    const [plan] = milestonePlans(milestone(), null, '09:00', at(2025, 6, 1));
+    const [plan] = milestonePlans(milestone(), null, at(2025, 6, 1));
     expect(plan).toMatchObject({ title: '🚀 交初稿', url: 'orvelle://milestone/m1', icon: '🚩', auto: true });
   });
 
   test('English core', () => {
     setSystemLang('en');
-    const parent = event({ title: 'Thesis', repeatYearly: false, reminder: reminder([0, 2]) });
-    expect(milestonePlans(milestone(), parent, '09:00', at(2025, 6, 1)).map((p) => p.body)).toEqual([
+    const parent = event({ id: 'e1', title: 'Thesis', repeatYearly: false, reminder: reminder([0, 2]) });
+    expect(milestonePlans(milestone(), parent, at(2025, 6, 1)).map((p) => p.body)).toEqual([
       'Thesis · Milestone is today',
       'Thesis · In 2 days · 2025-06-10',
     ]);

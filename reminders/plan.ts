@@ -478,25 +478,6 @@ function eventIcon(event: CountdownEvent, categories: ReadonlyMap<string, Catego
   return splitLeadingEmoji(event.title).emoji ?? categoryEmoji(categories.get(event.categoryId)?.icon);
 }
 
-/** The plans of one countdown, in occurrence order and within one in offset order. */
-export function eventPlans(event: CountdownEvent, now: Date, icon: string): NoticePlan[] {
-  const book = new PlanBook(now);
-  book.addEvent(event, icon);
-  return book.all();
-}
-
-/** The plans of one milestone, at the given time of day. */
-export function milestonePlans(
-  milestone: Milestone,
-  parent: CountdownEvent | null | undefined,
-  time: string,
-  now: Date,
-): NoticePlan[] {
-  const book = new PlanBook(now);
-  book.addMilestone(milestone, parent ?? undefined, time);
-  return book.all();
-}
-
 /**
  * The plans of a run: the countdowns' in list order, then (when milestone
  * reminders are on) the milestones' in list order, each at its parent's
