@@ -1,11 +1,14 @@
 /**
  * Every view built with the phone host's own primitives and passed through
  * its tree builder, so a tree the widget library would refuse (a fragment,
- * a nested list, a colour it cannot convert) fails here.
+ * a nested list) fails here. Colours are checked on the views' own props,
+ * before the builder converts them: it turns any colour that is not hex
+ * into white, so a bad colour would not show after it.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { DEFAULT_SETTINGS } from '@/core/settings';
 
+import { elements } from '../__fixtures__/tree';
 import { event, milestone, snapshot } from '../__fixtures__/widgetData';
 import type { WidgetTree } from '../types';
 import { pickList, widgetThemes } from '../widgetData';
@@ -52,19 +55,28 @@ const views: [string, (dark: boolean) => WidgetTree][] = [
   ['the year', (dark) => YearWidget({ context: { theme: dark ? themes.dark : themes.light, data }, size: { width: 360, height: 260 } })],
 ];
 
-function colours(node: unknown, out: string[] = []): string[] {
-  if (typeof node === 'string') {
-    if (node.startsWith('#')) out.push(node);
-  } else if (Array.isArray(node)) node.forEach((n) => colours(n, out));
-  else if (node && typeof node === 'object') Object.values(node).forEach((v) => colours(v, out));
+/** Every colour a style holds: its keys ending in "color", and a gradient's two ends. */
+function styleColours(style: unknown, out: string[] = [], inGradient = false): string[] {
+  if (!style || typeof style !== 'object') return out;
+  for (const [key, value] of Object.entries(style)) {
+    if (typeof value === 'string' && (/colou?r$/i.test(key) || (inGradient && (key === 'from' || key === 'to')))) out.push(value);
+    else if (typeof value === 'object') styleColours(value, out, key === 'backgroundGradient');
+  }
   return out;
 }
 
+/** The colours the views hand the host, as they wrote them. */
+const paintedColours = (tree: WidgetTree) => elements(tree).flatMap((n) => styleColours(n.props.style));
+
+const HOST_COLOUR = /^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
+
 test.each(views.flatMap(([name, draw]) => [false, true].map((dark) => [name, dark, draw] as const)))(
-  '%s (dark %s) builds into a host tree with host colours only',
+  '%s (dark %s) paints in host colours only and builds into a host tree',
   (_, dark, draw) => {
-    const tree = buildWidgetTree(draw(dark));
-    expect(tree.type).toMatch(/Widget$/);
-    for (const c of colours(tree)) expect(c).toMatch(/^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/);
+    const drawn = draw(dark);
+    const painted = paintedColours(drawn);
+    expect(painted.length).toBeGreaterThan(0);
+    expect(painted.filter((c) => !HOST_COLOUR.test(c))).toEqual([]);
+    expect(buildWidgetTree(drawn).type).toMatch(/Widget$/);
   },
 );
