@@ -3,18 +3,21 @@ import fs from 'node:fs';
 import { fakeBackupFiles } from '@/test/fakeBackupFiles';
 import { fakeFiles } from '@/test/fakeFiles';
 import { restoreClock, setLocalNow } from '@/test/clock';
+import { writeUndoCopy } from '@/test/undoCopy';
 
 import { BACKUP_APP, BACKUP_FORMAT, parseBackup, type Backup } from './backup';
 import {
   clearUndoBackup,
+  commitUndoBackup,
+  dropStagedUndoBackup,
   exportFileName,
   FOLDER_PICKER_START,
   hasUndoBackup,
   pickBackupText,
   readUndoBackupText,
   saveBackupToFolder,
-  saveUndoBackup,
   shareBackup,
+  stageUndoBackup,
 } from './backupFiles';
 import { setSystemLang } from './i18n';
 
@@ -168,36 +171,48 @@ describe('the undo copy', () => {
   test('is compact JSON in backups/before-restore.json, and the next one replaces it', async () => {
     expect(hasUndoBackup()).toBe(false);
     await expect(readUndoBackupText()).resolves.toBeNull();
-    await saveUndoBackup(backup('first'));
+    await writeUndoCopy(backup('first'));
     expect(hasUndoBackup()).toBe(true);
     const text = await readUndoBackupText();
     expect(text).toBe(JSON.stringify(backup('first')));
     expect(text).not.toMatch(/\n/);
-    await saveUndoBackup(backup('second'));
+    await writeUndoCopy(backup('second'));
     expect(parseBackup((await readUndoBackupText()) ?? '').events[0].title).toBe('second');
     // Only the copy itself is left in the folder.
     expect(fs.readdirSync(fakeFiles.pathOf('document', 'backups'))).toEqual(['before-restore.json']);
   });
 
+  test('a staged copy leaves the current one in place until it is committed, or is dropped', async () => {
+    await writeUndoCopy(backup('first'));
+    await stageUndoBackup(backup('second'));
+    expect(await readUndoBackupText()).toBe(JSON.stringify(backup('first')));
+    dropStagedUndoBackup();
+    expect(fs.readdirSync(fakeFiles.pathOf('document', 'backups'))).toEqual(['before-restore.json']);
+    await stageUndoBackup(backup('third'));
+    await commitUndoBackup();
+    expect(parseBackup((await readUndoBackupText()) ?? '').events[0].title).toBe('third');
+  });
+
   test('a write cut off part-way leaves the previous copy whole', async () => {
-    await saveUndoBackup(backup('first'));
+    await writeUndoCopy(backup('first'));
     jest.spyOn(fakeFiles, 'writeText').mockImplementationOnce(async (root, path, text) => {
       fs.writeFileSync(fakeFiles.pathOf(root, path), text.slice(0, text.length / 2));
       throw new Error('killed mid-write');
     });
-    await expect(saveUndoBackup(backup('second'))).rejects.toThrow('killed mid-write');
+    await expect(stageUndoBackup(backup('second'))).rejects.toThrow('killed mid-write');
     expect(hasUndoBackup()).toBe(true);
     expect(await readUndoBackupText()).toBe(JSON.stringify(backup('first')));
-    // The torn temporary file is replaced by the next save.
-    await saveUndoBackup(backup('third'));
+    // The torn temporary file is replaced by the next copy.
+    await writeUndoCopy(backup('third'));
     expect(parseBackup((await readUndoBackupText()) ?? '').events[0].title).toBe('third');
     expect(fs.readdirSync(fakeFiles.pathOf('document', 'backups'))).toEqual(['before-restore.json']);
   });
 
   test('a failing rename leaves no copy rather than a torn one', async () => {
-    await saveUndoBackup(backup('first'));
+    await writeUndoCopy(backup('first'));
+    await stageUndoBackup(backup('second'));
     fakeFiles.failWhen((op) => (op === 'move' ? new Error('rename failed') : undefined));
-    await expect(saveUndoBackup(backup('second'))).rejects.toThrow('rename failed');
+    await expect(commitUndoBackup()).rejects.toThrow('rename failed');
     fakeFiles.failWhen(null);
     expect(hasUndoBackup()).toBe(false);
     await expect(readUndoBackupText()).resolves.toBeNull();
@@ -205,14 +220,14 @@ describe('the undo copy', () => {
 
   test('clearUndoBackup deletes it, and does nothing without one', async () => {
     clearUndoBackup();
-    await saveUndoBackup(backup());
+    await writeUndoCopy(backup());
     clearUndoBackup();
     expect(hasUndoBackup()).toBe(false);
     await expect(readUndoBackupText()).resolves.toBeNull();
   });
 
   test('hasUndoBackup answers false when the file system fails; a failed deletion is thrown', async () => {
-    await saveUndoBackup(backup());
+    await writeUndoCopy(backup());
     fakeFiles.failWhen((op) => new Error(`${op} failed`));
     expect(hasUndoBackup()).toBe(false);
     expect(() => clearUndoBackup()).toThrow('delete failed');

@@ -79,19 +79,9 @@ export function pickBackupText(): Promise<string | null> {
 }
 
 /**
- * Saves the undo copy as compact JSON, replacing the previous one. The text
- * goes to a temporary file first and is renamed into place only once written
- * in full, so a crash mid-write leaves the previous copy or none, never a
- * torn one.
- */
-export async function saveUndoBackup(backup: Backup): Promise<void> {
-  await stageUndoBackup(backup);
-  await commitUndoBackup();
-}
-
-/**
- * Writes a new undo copy beside the current one without replacing it, so a
- * restore that then fails leaves the earlier undo point as it was.
+ * Writes a new undo copy, as compact JSON, beside the current one without
+ * replacing it, so a restore that then fails leaves the earlier undo point as
+ * it was; a crash mid-write leaves the previous copy, never a torn one.
  */
 export async function stageUndoBackup(backup: Backup): Promise<void> {
   await files.ready();

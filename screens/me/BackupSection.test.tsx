@@ -2,11 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BACKUP_APP, BACKUP_FORMAT, type Backup } from '@/core/backup';
-import { hasUndoBackup, readUndoBackupText, saveUndoBackup } from '@/core/backupFiles';
+import { hasUndoBackup, readUndoBackupText } from '@/core/backupFiles';
 import { DEFAULT_SETTINGS } from '@/core/settings';
 import { failing, fakeData, feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
 import { fakeBackupFiles } from '@/test/fakeBackupFiles';
 import { fakeFiles } from '@/test/fakeFiles';
+import { writeUndoCopy } from '@/test/undoCopy';
 
 import { BackupSection } from './BackupSection';
 
@@ -140,7 +141,7 @@ describe('restoring and undoing', () => {
 
   test('a restore that fails keeps the earlier undo point and says nothing changed', async () => {
     const earlier = backup({ exportedAt: '2020-01-01T00:00:00.000Z' });
-    await saveUndoBackup(earlier);
+    await writeUndoCopy(earlier);
     const data = show();
     data.restoreBackup = failing();
     await pickFile(JSON.stringify(backup()));
@@ -172,7 +173,7 @@ describe('restoring and undoing', () => {
 
   test('an undo brings the copy back and removes the row', async () => {
     const copy = backup({ exportedAt: '2020-01-01T00:00:00.000Z' });
-    await saveUndoBackup(copy);
+    await writeUndoCopy(copy);
     const data = show();
     await press('撤销上次恢复');
     await press('撤销');
@@ -183,7 +184,7 @@ describe('restoring and undoing', () => {
   });
 
   test('an undo whose copy vanished meanwhile says so and removes the row', async () => {
-    await saveUndoBackup(backup());
+    await writeUndoCopy(backup());
     const data = show();
     fakeFiles.deleteFile('document', 'backups/before-restore.json');
     await press('撤销上次恢复');
@@ -194,7 +195,7 @@ describe('restoring and undoing', () => {
   });
 
   test('an undo that fails to replace the diary keeps the copy and the row', async () => {
-    await saveUndoBackup(backup());
+    await writeUndoCopy(backup());
     const data = show();
     data.restoreBackup = failing();
     await press('撤销上次恢复');
@@ -205,7 +206,7 @@ describe('restoring and undoing', () => {
   });
 
   test('an undo whose copy cannot be deleted afterwards still reports the undo, and keeps the row while the copy exists', async () => {
-    await saveUndoBackup(backup());
+    await writeUndoCopy(backup());
     show();
     fakeFiles.failWhen((op) => (op === 'delete' ? new Error('locked') : undefined));
     await press('撤销上次恢复');
