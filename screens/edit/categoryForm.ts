@@ -59,7 +59,7 @@ export interface CategoryDraft {
   error: CategoryError | null;
 }
 
-export const codePoints = (text: string) => [...text].length;
+const codePoints = (text: string) => [...text].length;
 
 /** Whether the field still holds the stored name that is kept whole. */
 const holdsKeptName = (text: string, keptName: string | undefined) =>
