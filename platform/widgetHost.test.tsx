@@ -1,4 +1,5 @@
 /** The phone's widget host seam over the widget library (the library itself mocked). */
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 jest.unmock('@/platform/widgetHost');
@@ -7,6 +8,8 @@ const mockLibrary = {
   placed: [] as { widgetName: string; widgetId: number; width: number; height: number }[],
   drawn: [] as { widgetId: number; shown: unknown }[],
   taskProvider: null as null | ((props: Record<string, unknown>) => Promise<void>),
+  /** The render function of each preview the library drew, in order. */
+  previews: [] as (() => unknown)[],
 };
 
 jest.mock('react-native-android-widget', () => ({
@@ -21,10 +24,14 @@ jest.mock('react-native-android-widget', () => ({
     mockLibrary.taskProvider = handler;
   },
   registerWidgetConfigurationScreen: () => {},
+  WidgetPreview: ({ renderWidget }: { renderWidget: () => unknown }) => {
+    mockLibrary.previews.push(renderWidget);
+    return null;
+  },
 }));
 
 // eslint-disable-next-line import/first
-import { widgetHost } from './widgetHost';
+import { WidgetPreview, widgetHost } from './widgetHost';
 
 beforeEach(() => {
   mockLibrary.placed = [
@@ -34,6 +41,7 @@ beforeEach(() => {
     { widgetName: 'CountdownYear', widgetId: 4, width: 360, height: 260 },
   ];
   mockLibrary.drawn = [];
+  mockLibrary.previews = [];
 });
 
 const tree = (label: string) => ({ type: 'tree', props: { label } }) as unknown as ReactElement;
@@ -79,4 +87,17 @@ test('the task handler gets the widget info and action, and shows what it render
   });
   expect(seen).toEqual([[{ widgetName: 'CountdownMini', widgetId: 9, width: 250, height: 70 }, 'WIDGET_ADDED']]);
   expect(shown).toEqual([tree('x')]);
+});
+
+test('a preview keeps its render function while its tree stays the same, and gets a new one for a new tree', () => {
+  const first = tree('first');
+  const view = render(<WidgetPreview tree={first} width={150} height={150} />);
+  view.rerender(<WidgetPreview tree={first} width={150} height={150} />);
+  const second = tree('second');
+  view.rerender(<WidgetPreview tree={second} width={150} height={150} />);
+  const [a, b, c] = mockLibrary.previews;
+  expect(mockLibrary.previews).toHaveLength(3);
+  expect(b).toBe(a);
+  expect(c).not.toBe(a);
+  expect(c()).toBe(second);
 });

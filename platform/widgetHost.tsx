@@ -4,7 +4,7 @@
  * handler and the configuration screen and serves re-render requests. The
  * web sibling draws the same primitives as views and has no home screen.
  */
-import type { ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import {
   getWidgetInfo,
   registerWidgetConfigurationScreen,
@@ -40,9 +40,14 @@ export interface WidgetPreviewProps {
   height: number;
 }
 
-/** A widget tree drawn inside a screen of the app, at a size in dp. */
+/**
+ * A widget tree drawn inside a screen of the app, at a size in dp. The
+ * library makes a new native preview picture whenever its render function
+ * changes, so the function stays the same while the tree does.
+ */
 export function WidgetPreview({ tree, width, height }: WidgetPreviewProps) {
-  return <LibraryWidgetPreview renderWidget={() => tree} width={width} height={height} />;
+  const render = useCallback(() => tree, [tree]);
+  return <LibraryWidgetPreview renderWidget={render} width={width} height={height} />;
 }
 
 export interface WidgetConfigurationProps {
