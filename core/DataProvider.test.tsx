@@ -14,10 +14,7 @@ import { SETTINGS_KEY } from './settings';
 import { SettingsProvider, useSettings, type SettingsContext } from './SettingsProvider';
 
 let mockDb: FakeSQLiteDatabase;
-jest.mock('expo-sqlite', () => ({
-  ...jest.requireActual('expo-sqlite'),
-  useSQLiteContext: () => mockDb.asSQLite(),
-}));
+jest.mock('@/core/DatabaseProvider', () => ({ useDatabase: () => mockDb.asSQLite() }));
 
 /** What the probe last drew with, for the test to call into. */
 const seen = {} as { data: DataContext; settings: SettingsContext };

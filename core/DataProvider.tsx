@@ -4,7 +4,6 @@
  * everything inside it through `useData`.
  */
 import Constants from 'expo-constants';
-import { useSQLiteContext } from 'expo-sqlite';
 import {
   createContext,
   useContext,
@@ -26,6 +25,7 @@ import {
   type DataSnapshot,
   type DataStore,
 } from './dataStore';
+import { useDatabase } from './DatabaseProvider';
 import { SETTINGS_FIELDS, type Settings } from './settings';
 import { useSettings, type SettingsContext } from './SettingsProvider';
 
@@ -91,7 +91,7 @@ function contextOf(store: DataStore, s: DataSnapshot): DataContext {
 }
 
 export function DataProvider({ children }: { children: ReactNode }) {
-  const db = useSQLiteContext();
+  const db = useDatabase();
   const settings = useSettings();
   // The store reads the settings when an action runs, not when it was made.
   const [link] = useState(() => settingsLink(settings));

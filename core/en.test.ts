@@ -16,12 +16,12 @@ const SPACED = new Map([
 ]);
 
 describe('the English table as a whole', () => {
-  test('holds 410 distinct keys, and EN is exactly those entries', () => {
+  test('holds 412 distinct keys, and EN is exactly those entries', () => {
     const keys = EN_ENTRIES.map(([key]) => key);
     const repeated = keys.filter((key, i) => keys.indexOf(key) !== i);
     expect(repeated).toEqual([]);
-    expect(keys).toHaveLength(410);
-    expect(Object.keys(EN)).toHaveLength(410);
+    expect(keys).toHaveLength(412);
+    expect(Object.keys(EN)).toHaveLength(412);
     for (const [key, value] of EN_ENTRIES) expect(EN[key]).toBe(value);
   });
 

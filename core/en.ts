@@ -137,6 +137,8 @@ export const EN_ENTRIES: readonly (readonly [string, string])[] = [
   ['无法打开数据库', 'Couldn’t open the database'],
   ['无法读取数据库版本', 'Couldn’t read the database version'],
   ['数据库版本比当前 App 新，请升级 App', 'The database is newer than this app. Please update the app'],
+  ['日记已在另一个标签页中打开', 'The diary is open in another tab'],
+  ['关闭那个标签页后，这里会自动打开日记', 'It opens here by itself once that tab is closed'],
   // Browsing screens
   ['岚序', 'Orvelle'],
   ['删除', 'Delete'],

@@ -1,10 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Dimensions, Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { initializeDatabase, SCHEMA_VERSION } from '@/core/database';
+import { DATABASE_NAME, initializeDatabase, SCHEMA_VERSION } from '@/core/database';
+import type { DatabaseConnection } from '@/core/databaseConnection';
+import { loadDiary } from '@/core/dataStore';
 import { useData } from '@/core/DataProvider';
 import { SETTINGS_KEY } from '@/core/settings';
 import { resolveTheme } from '@/theme/resolveTheme';
@@ -19,9 +25,9 @@ import RootLayout, { unstable_settings } from './RootLayout';
 import { ROOT_SCREENS } from './rootRoutes';
 import { TabLayout } from './TabLayout';
 
-// The database provider over the real SQLite engine: it opens one file per
-// test, runs the initialiser and hands its failure to onError as the real
-// provider does.
+// The app's connection over the real SQLite engine: one file per test, opened
+// through the app's own steps (the initialiser, the first read) as the entry
+// and the provider open it.
 
 // The router's test helpers swap in reanimated's mock, which has no
 // LayoutAnimationConfig; it only holds back entering animations.
@@ -39,26 +45,28 @@ jest.mock('@/screens/me/updateStore', () => ({
 
 let mockDb: FakeSQLiteDatabase;
 const mockOpened: string[] = [];
-jest.mock('expo-sqlite', () => {
-  const React = require('react');
-  const actual = jest.requireActual('expo-sqlite');
-  const Context = React.createContext(null);
-  function SQLiteProvider({ databaseName, onInit, onError, children }: any) {
-    const [db, setDb] = React.useState(null);
-    const [error, setError] = React.useState(null);
-    React.useEffect(() => {
-      mockOpened.push(databaseName);
-      const connection = mockDb.asSQLite();
-      Promise.resolve(onInit?.(connection)).then(() => setDb(connection), setError);
-    }, [databaseName, onInit]);
-    if (error) (onError ?? ((e: Error) => { throw e; }))(error);
-    return db ? React.createElement(Context.Provider, { value: db }, children) : null;
-  }
-  // Like the real provider, it draws again only when its own settings change,
-  // never for new children.
-  const same = (a: any, b: any) => a.databaseName === b.databaseName && a.onInit === b.onInit && a.onError === b.onError;
-  return { ...actual, SQLiteProvider: React.memo(SQLiteProvider, same), useSQLiteContext: () => React.useContext(Context) };
-});
+let mockConnection: DatabaseConnection;
+jest.mock('@/core/databaseConnection', () => ({
+  get diaryConnection() {
+    return mockConnection;
+  },
+}));
+function freshConnection(): DatabaseConnection {
+  const { createDatabaseConnection } = jest.requireActual<typeof import('@/core/databaseConnection')>(
+    '@/core/databaseConnection',
+  );
+  return createDatabaseConnection({
+    claim: () => Promise.resolve(),
+    open: async () => {
+      mockOpened.push(DATABASE_NAME);
+      return mockDb.asSQLite();
+    },
+    initialize: initializeDatabase,
+    firstRead: (db) => void loadDiary(db).catch(() => undefined),
+    heldElsewhere: () => false,
+    claimAgainLater: () => undefined,
+  });
+}
 
 // The root services and the stack, each noting when it mounts and what it
 // sees above it; every one still does its real work.
@@ -200,6 +208,7 @@ beforeEach(async () => {
   jest.useRealTimers();
   mockDb = openFakeDatabase();
   await initializeDatabase(mockDb.asSQLite());
+  mockConnection = freshConnection();
   mockOpened.length = 0;
   mockMounts.length = 0;
   mockScheme = 'light';
@@ -309,6 +318,28 @@ describe('a database that cannot be started', () => {
     expect(mockDb.raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION + 1);
     expect(mockDb.raw.pragma('journal_mode', { simple: true })).not.toBe('wal');
     expect(mockDb.raw.prepare('SELECT x FROM kept').all()).toEqual([{ x: 1 }]);
+  });
+  it.each([
+    ['zh', '无法打开数据库'],
+    ['en', 'Couldn’t open the database'],
+  ])('says in %s that the file cannot be opened, the driver\'s words only beneath, and leaves it as it was', async (lang, text) => {
+    setLocales([{ languageCode: lang }]);
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-root-'));
+    const file = path.join(dir, 'qoru.db');
+    const garbage = Buffer.alloc(8192, 7);
+    fs.writeFileSync(file, garbage);
+    try {
+      mockDb = openFakeDatabase(file);
+      renderApp();
+      expect(await screen.findByText(text)).toBeTruthy();
+      const lines = within(screen.getByTestId('startup-failure')).getAllByText(/./).map((node) => node.props.children);
+      expect(lines).toEqual([text, 'file is not a database']);
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      expect(fs.readFileSync(file).equals(garbage)).toBe(true);
+    } finally {
+      mockDb.raw.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

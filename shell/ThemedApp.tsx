@@ -4,7 +4,6 @@
  * and the root stack.
  */
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
-import { SQLiteProvider } from 'expo-sqlite';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
@@ -12,7 +11,6 @@ import { useWindowDimensions } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { DataProvider } from '@/core/DataProvider';
-import { DATABASE_NAME, initializeDatabase } from '@/core/database';
 import { setSystemLang, type Lang } from '@/core/i18n';
 import { useSettings } from '@/core/SettingsProvider';
 import { NotifySync } from '@/reminders/NotifySync';
@@ -30,7 +28,7 @@ import { layoutModeFor } from './layout';
 import { PaneSync } from './PaneSync';
 import { QuickActionsSync } from './QuickActionsSync';
 import { RootStack } from './RootStack';
-import { DatabaseGate, raiseDatabaseStartError } from './StartupFailure';
+import { DatabaseGate } from './StartupFailure';
 import { useSystemLang } from './systemLang';
 
 /** With "system" the theme follows the system appearance; otherwise the setting decides. */
@@ -76,8 +74,8 @@ function useShownLang() {
 
 /**
  * What the root below the database provider draws from. That provider draws
- * its children again only when its own settings change, so the language and
- * the layout reach them through this context instead of as props.
+ * its children again only when the connection's state changes, so the
+ * language and the layout reach them through this context instead of as props.
  */
 const RootFrame = createContext<{ shownLang: Lang; switching: boolean; twoPane: boolean }>({
   shownLang: 'zh',
@@ -103,6 +101,9 @@ function DatabaseRoot() {
     </DataProvider>
   );
 }
+
+/** One element for every draw, so the database provider never redraws for the root's sake. */
+const DATABASE_ROOT = <DatabaseRoot />;
 
 export function ThemedApp() {
   const { themeMode, colorMode } = useSettings();
@@ -132,11 +133,7 @@ export function ThemedApp() {
       <PaperProvider theme={theme as MD3Theme} settings={PAPER_SETTINGS}>
         <ThemeProvider value={navigationTheme}>
           <StatusBar style={dark ? 'light' : 'dark'} />
-          <DatabaseGate>
-            <SQLiteProvider databaseName={DATABASE_NAME} onInit={initializeDatabase} onError={raiseDatabaseStartError}>
-              <DatabaseRoot />
-            </SQLiteProvider>
-          </DatabaseGate>
+          <DatabaseGate>{DATABASE_ROOT}</DatabaseGate>
         </ThemeProvider>
       </PaperProvider>
     </RootFrame.Provider>

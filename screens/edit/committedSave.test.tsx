@@ -17,10 +17,7 @@ import { World } from './__fixtures__/world';
 import { EditEventScreen } from './EditEventScreen';
 
 let mockDb: FakeSQLiteDatabase;
-jest.mock('expo-sqlite', () => ({
-  ...jest.requireActual('expo-sqlite'),
-  useSQLiteContext: () => mockDb.asSQLite(),
-}));
+jest.mock('@/core/DatabaseProvider', () => ({ useDatabase: () => mockDb.asSQLite() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 function Layout() {

@@ -1,0 +1,108 @@
+/**
+ * Who may hold the diary's database file in the browser. expo-sqlite's
+ * worker keeps the file's storage open for as long as it lives (an OPFS sync
+ * access handle, which only one worker at a time can have), so only one page
+ * of the app may run that worker. The pages take turns through one Web Lock:
+ * a page opens the file only while it holds the lock, and a page that leaves
+ * (closed, sent to the back-forward cache or frozen) ends its worker and
+ * gives the lock up, so the page waiting next opens the file by itself.
+ */
+
+const LOCK_NAME = 'orvelle:diary-file';
+/** How long a page waits before it tries a file that was still held once more. */
+const RETRY_MS = 1000;
+
+/**
+ * The page's workers, so the database worker can be ended when the page
+ * leaves: expo-sqlite makes it on the first open and keeps it to itself.
+ * It is the only worker the app starts.
+ */
+const workers = new Set<Worker>();
+const PageWorker = globalThis.Worker;
+if (PageWorker) {
+  globalThis.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      workers.add(this);
+    }
+  };
+}
+
+/** Ends the held lock; set while this page holds it. */
+let release: (() => void) | null = null;
+/** Drops a lock request that has not been granted yet. */
+const waiting = new AbortController();
+/** The page has let the file go; coming back, it starts afresh. */
+let left = false;
+
+function letGo(): void {
+  if (left) return;
+  left = true;
+  // The worker goes first, so the next page's worker finds the file free.
+  for (const worker of workers) worker.terminate();
+  workers.clear();
+  waiting.abort();
+  release?.();
+  release = null;
+}
+
+function comeBack(): void {
+  // A page restored from the back-forward cache, or woken from a freeze,
+  // has no worker any more: it loads again and waits its turn for the file.
+  if (left) location.reload();
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', letGo);
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) comeBack();
+  });
+  document.addEventListener('freeze', letGo);
+  document.addEventListener('resume', comeBack);
+}
+
+export function claimDatabaseFile(onBusy: () => void): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  // Without Web Locks (an insecure origin) the page opens the file at once,
+  // as a lone page always could.
+  if (!locks) return Promise.resolve();
+  return new Promise((granted, failed) => {
+    const hold = () =>
+      new Promise<void>((end) => {
+        release = end;
+        granted();
+      });
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (lock) return hold();
+        onBusy();
+        return locks.request(LOCK_NAME, { signal: waiting.signal }, hold);
+      })
+      .catch((error: unknown) => {
+        // A page that left stops waiting; it starts afresh if it comes back.
+        if (!left) failed(error);
+      });
+  });
+}
+
+/**
+ * The browser gives a file that another worker holds a name of its own:
+ * "NoModificationAllowedError … createSyncAccessHandle". A page of an older
+ * build holds the file without the lock, and a page that has just let the
+ * file go may still be ending its worker.
+ */
+export function heldElsewhere(error: unknown): boolean {
+  const message = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /NoModificationAllowedError|createSyncAccessHandle/.test(message);
+}
+
+/**
+ * expo-sqlite's worker cannot open the file again after its storage failed
+ * once, so the page loads again a moment later: still holding the lock until
+ * then, and taking it again first thing.
+ */
+export function claimAgainLater(): void {
+  setTimeout(() => {
+    if (!left) location.reload();
+  }, RETRY_MS);
+}
