@@ -9,6 +9,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { calendarDate, formatDate, today, type CalendarDate } from './dates';
 import { t } from './i18n';
 import { BUILTIN_CATEGORIES, type EventInput } from './model';
+import { NEW_FILE_PAGE_SIZE } from './pageSize';
 import { insertCategory, insertEventRow, insertMilestoneRow } from './repository';
 
 export const DATABASE_NAME = 'qoru.db';
@@ -206,6 +207,12 @@ export async function initializeDatabase(db: SQLiteDatabase): Promise<void> {
   // exactly as it was.
   const seen = await readVersion(db);
   if (seen > SCHEMA_VERSION) throw new Error(NEWER_VERSION);
+  // Only a file without tables takes a new page size, and only before its
+  // journal turns to WAL; a file that has tables keeps its own.
+  if (seen === 0 && NEW_FILE_PAGE_SIZE !== null) await db.execAsync(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
+  // The browser's database worker (expo-sqlite over an OPFS access-handle
+  // pool) has no shared memory for a WAL index and ignores this: its file
+  // keeps a rollback journal.
   await db.execAsync('PRAGMA journal_mode = WAL');
   if (seen === SCHEMA_VERSION) return;
 
