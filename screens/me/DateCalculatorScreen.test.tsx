@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot use imports */
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setSystemLang } from '@/core/i18n';
 import { fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
@@ -86,4 +87,43 @@ test('English spans use the plain words while the unit button shows the translat
   expect(screen.getByText('1 year 1 month 14 days')).toBeOnTheScreen();
   expect(screen.getByText('410')).toBeOnTheScreen();
   expect(screen.getByLabelText('Unit: Days')).toBeOnTheScreen();
+});
+
+test.each([
+  [7, '共 6 天', []],
+  [8, '共 7 天', ['1 周']],
+  [32, '共 31 天', ['4 周 3 天', '1 个月']],
+])('from day 1 to day %i of 2025: %s and the span lines %j', (to, total, lines) => {
+  renderView(<DateCalculatorScreen />);
+  pickDate(1, new Date(2025, 0, 1));
+  pickDate(2, new Date(2025, 0, to));
+  expect(screen.getByLabelText(total)).toBeOnTheScreen();
+  const shown = screen.queryAllByText(/^\d+ (周|个月|年)/).map((node) => node.props.children);
+  expect(shown).toEqual(lines);
+});
+
+test('the direction chips report which one is chosen', () => {
+  renderView(<DateCalculatorScreen />);
+  expect(screen.getByRole('button', { name: '之后', selected: true })).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('之前'));
+  expect(screen.getByRole('button', { name: '之前', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '之后', selected: false })).toBeOnTheScreen();
+});
+
+test('the unit menu’s closing layer is named in the app’s language', () => {
+  renderView(<DateCalculatorScreen />);
+  fireEvent.press(screen.getByLabelText('单位：天'), { nativeEvent: { pageX: 200, pageY: 300 } });
+  // The layer lies beside the menu, which the screen reader keeps to itself.
+  expect(screen.getByLabelText('关闭菜单', { includeHiddenElements: true })).toBeOnTheScreen();
+});
+
+test.each([
+  ['zh', '输入数字', 40, 120],
+  ['en', 'Enter a number', 131, 139],
+] as const)('%s: the amount field is at least 120 wide and wide enough for its placeholder', (lang, placeholder, textWidth, width) => {
+  setSystemLang(lang);
+  renderView(<DateCalculatorScreen />);
+  const measure = screen.getByText(placeholder, { includeHiddenElements: true });
+  fireEvent(measure, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: textWidth, height: 20 } } });
+  expect(StyleSheet.flatten(screen.getByLabelText(placeholder).props.style).width).toBe(width);
 });

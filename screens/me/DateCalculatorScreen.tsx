@@ -5,7 +5,16 @@
  */
 import { BlurTargetView } from 'expo-blur';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
+import {
+  Keyboard,
+  Text as PlainText,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { weekdayOf, type CalendarDate } from '@/core/dates';
@@ -27,6 +36,10 @@ import { chineseDate, dateInterval, durationText, shiftDate, UNIT_ICONS, UNIT_KE
 
 type Target = 'start' | 'from' | 'to';
 
+/** The amount field's width by design; it grows when its placeholder needs more. */
+const AMOUNT_WIDTH = 120;
+const AMOUNT_PADDING = 4;
+
 /** What the amount field keeps of a typed text: its digits, at most five. */
 export function amountText(typed: string): string {
   return typed.replace(/[^0-9]/g, '').slice(0, 5);
@@ -45,6 +58,7 @@ export function DateCalculatorScreen() {
   const [after, setAfter] = useState(true);
   const [unitMenu, setUnitMenu] = useState<MenuAnchor | null>(null);
   const [target, setTarget] = useState<Target | null>(null);
+  const [placeholderWidth, setPlaceholderWidth] = useState(0);
 
   const openDate = (which: Target) => {
     Keyboard.dismiss();
@@ -88,6 +102,18 @@ export function DateCalculatorScreen() {
             </View>
             <View style={styles.line}>
               <View style={[styles.pill, { backgroundColor: colors.surfaceVariant }]}>
+                {/* The placeholder's own width, measured in the field's plain type, so it is never cut off. */}
+                <PlainText
+                  numberOfLines={1}
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  pointerEvents="none"
+                  onLayout={(e) => setPlaceholderWidth(Math.ceil(e.nativeEvent.layout.width))}
+                  style={[styles.amountType, styles.measure]}
+                >
+                  {t('输入数字')}
+                </PlainText>
                 <TextInput
                   value={amount}
                   onChangeText={(text) => setAmount(amountText(text))}
@@ -95,7 +121,11 @@ export function DateCalculatorScreen() {
                   placeholder={t('输入数字')}
                   placeholderTextColor={colors.onSurfaceVariant}
                   accessibilityLabel={t('输入数字')}
-                  style={[styles.amount, { color: colors.primary }]}
+                  style={[
+                    styles.amount,
+                    styles.amountType,
+                    { width: Math.max(AMOUNT_WIDTH, placeholderWidth + 2 * AMOUNT_PADDING), color: colors.primary },
+                  ]}
                 />
                 <View style={[styles.divider, { backgroundColor: colors.outline }]} />
                 <Pressable
@@ -222,7 +252,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: selected ? colors.primaryContainer : colors.surfaceVariant }]}
     >
@@ -240,7 +270,9 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   dateButton: { height: 40, borderRadius: 20, paddingLeft: 16, paddingRight: 8, flexDirection: 'row', alignItems: 'center', gap: 2 },
   pill: { height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  amount: { width: 120, textAlign: 'center', fontWeight: 'bold', fontSize: 16, height: 44, paddingHorizontal: 4 },
+  amount: { textAlign: 'center', height: 44, paddingHorizontal: AMOUNT_PADDING },
+  amountType: { fontWeight: 'bold', fontSize: 16 },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   divider: { width: StyleSheet.hairlineWidth, height: 24 },
   unitButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 6, height: 44 },
   chip: { height: 40, borderRadius: 20, paddingHorizontal: 20, justifyContent: 'center' },

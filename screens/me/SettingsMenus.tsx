@@ -51,6 +51,7 @@ export function SettingsMenu({
       mode="flat"
       theme={MENU_THEME}
       contentStyle={CONTENT}
+      overlayAccessibilityLabel={t('关闭菜单')}
     >
       <MenuSheet radius={MENU_RADIUS} color={colors.elevation.level2}>
         {children}
@@ -79,7 +80,8 @@ function CheckRow({
     <Pressable
       accessibilityRole="menuitem"
       accessibilityLabel={title}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       unstable_pressDelay={SCROLL_PRESS_DELAY}
       onPress={onPress}
@@ -188,7 +190,7 @@ export function ColorMenuRows({
               key={preset.key}
               accessibilityRole="menuitem"
               accessibilityLabel={name}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               unstable_pressDelay={SCROLL_PRESS_DELAY}
               onPress={() => onChoose(preset.key)}
               style={({ pressed }) => [styles.gridItem, pressed && styles.dimmed]}
@@ -241,7 +243,7 @@ export function FontMenuRows({
             key={font.key}
             accessibilityRole="menuitem"
             accessibilityLabel={name}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             unstable_pressDelay={SCROLL_PRESS_DELAY}
             onPress={() => onChoose(font.key)}
             style={({ pressed }) => [styles.gridItem, pressed && styles.dimmed]}

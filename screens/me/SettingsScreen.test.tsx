@@ -66,6 +66,17 @@ describe('menus', () => {
     fireEvent.press(system);
     expect((await stored()).colorMode).toBe('system');
   });
+
+  test.each([
+    ['theme rows', { themeMode: 'dark' }, '主题模式：深色', '深色', '浅色'],
+    ['colour items', { colorMode: 'mint' }, '主题颜色：薄荷青', '薄荷青', '樱花粉'],
+    ['font items', { numberFont: 'monoton' }, '数字字体：霓虹', '霓虹', '默认'],
+  ])('the %s report the stored choice as selected', (_, settings, row, chosen, other) => {
+    show(settings);
+    fireEvent.press(screen.getByLabelText(row));
+    expect(screen.getByRole('menuitem', { name: chosen })).toBeSelected();
+    expect(screen.getByRole('menuitem', { name: other })).not.toBeSelected();
+  });
 });
 
 test.each([

@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
+import { t } from '@/core/i18n';
 import { holdOverlay } from '@/shell/back/overlays';
 import { useAppTheme } from '@/theme/useAppTheme';
 
@@ -65,6 +66,7 @@ function MenuOpening({ onDismiss, anchor, items }: PopupMenuProps) {
       mode="flat"
       theme={MENU_THEME}
       contentStyle={MENU_CONTENT_STYLE}
+      overlayAccessibilityLabel={t('关闭菜单')}
     >
       <MenuSheet color={colors.elevation.level2}>
         {items.map((item) => (
