@@ -18,6 +18,7 @@ import {
   listCategories,
   listDiary,
   listEvents,
+  listEventsById,
   listMilestones,
   reorderEvents,
   restoreEvent,
@@ -590,6 +591,9 @@ describe('whole-table reads', () => {
   async function readBothWays() {
     const expected = await rowByRow();
     const lists = { events: await listEvents(db), categories: await listCategories(db), milestones: await listMilestones(db) };
+    // Every other countdown by id, with an id that names none.
+    const ids = [...expected.events.filter((_, i) => i % 2 === 0).map((e) => e.id), 'none'];
+    expect(await listEventsById(db, ids)).toEqual(expected.events.filter((e) => ids.includes(e.id)));
     return { expected, lists, diary: await listDiary(db) };
   }
 
@@ -651,6 +655,13 @@ describe('whole-table reads', () => {
       ),
       { numRuns: 60 },
     );
+  });
+
+  test('read countdowns by id in creation order, leaving out ids that name none', async () => {
+    const [a, b] = [await insertEvent(db, input({ title: 'A' })), await insertEvent(db, input({ title: 'B' }))];
+    await insertEvent(db, input({ title: 'C' }));
+    expect((await listEventsById(db, [b, 'none', a])).map((e) => e.title)).toEqual(['A', 'B']);
+    expect(await listEventsById(db, [])).toEqual([]);
   });
 
   test('read an empty diary as empty lists', async () => {

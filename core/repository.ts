@@ -228,7 +228,7 @@ const MILESTONES_READ: TableRead<ListedMilestone> = {
  * integer, text or null as it is; a REAL as its 17-digit text in a list of
  * one (SQLite's JSON writes only 15 digits, and INTEGER-affinity columns keep
  * only non-whole or huge numbers as REAL); anything else (a BLOB) as a marker
- * that sends the read of that table back to the row API.
+ * object that sends the read of that table back to the row API.
  */
 function jsonValue(column: string, number: boolean): string {
   if (number) {
@@ -237,14 +237,20 @@ function jsonValue(column: string, number: boolean): string {
   return `CASE typeof(${column}) WHEN 'text' THEN ${column} WHEN 'null' THEN NULL ELSE json_object('type', typeof(${column})) END`;
 }
 
+/** The marker of a value JSON cannot carry, as it stands in a table's text (inside a JSON string it would read `{\"type\":`). */
+const MARKER = '{"type":';
+
 /**
  * The table as one JSON text built by SQLite: a list of rows, each a list of
- * its column values. Reading it is one step of one statement, where reading
- * row by row costs a round trip per row through the web build's worker.
+ * its column values, optionally only the rows whose id is in a JSON list
+ * bound as the statement's parameter. Reading it is one step of one
+ * statement, where reading row by row costs a round trip per row through the
+ * web build's worker.
  */
-function jsonTable<Row>(read: TableRead<Row>): string {
+function jsonTable<Row>(read: TableRead<Row>, byId = false): string {
   const values = read.columns.map((c) => jsonValue(c, read.numbers.has(c))).join(', ');
-  return `(SELECT json_group_array(json_array(${values}) ORDER BY ${read.order}) FROM ${read.table})`;
+  const where = byId ? ' WHERE id IN (SELECT value FROM json_each(?))' : '';
+  return `(SELECT json_group_array(json_array(${values}) ORDER BY ${read.order}) FROM ${read.table}${where})`;
 }
 
 function realFrom(text: string): number {
@@ -253,18 +259,15 @@ function realFrom(text: string): number {
   return Number(text);
 }
 
-/** The rows of a JSON table text, or null when a value is of a kind JSON cannot carry. */
-function rowsFromJson<Row>(read: TableRead<Row>, text: string): Row[] | null {
+/** The rows of a table's JSON text that holds no marker. */
+function rowsFromJson<Row>(read: TableRead<Row>, text: string): Row[] {
   const lists = JSON.parse(text) as unknown[][];
   const rows: Row[] = new Array<Row>(lists.length);
   for (let i = 0; i < lists.length; i += 1) {
     const values = lists[i];
     for (let j = 0; j < values.length; j += 1) {
       const value = values[j];
-      if (value !== null && typeof value === 'object') {
-        if (!Array.isArray(value)) return null;
-        values[j] = realFrom(value[0] as string);
-      }
+      if (Array.isArray(value)) values[j] = realFrom(value[0] as string);
     }
     rows[i] = read.row(values);
   }
@@ -272,12 +275,10 @@ function rowsFromJson<Row>(read: TableRead<Row>, text: string): Row[] | null {
 }
 
 /** The same rows through the row API, for a table holding a value JSON cannot carry. */
-function rowsOneByOne<Row>(db: SQLiteDatabase, read: TableRead<Row>): Promise<Row[]> {
-  return db.getAllAsync<Row>(`SELECT ${read.columns.join(', ')} FROM ${read.table} ORDER BY ${read.order}`);
-}
-
-async function readTable<Row>(db: SQLiteDatabase, read: TableRead<Row>, text: string | undefined): Promise<Row[]> {
-  return (text === undefined ? null : rowsFromJson(read, text)) ?? rowsOneByOne(db, read);
+function rowsOneByOne<Row>(db: SQLiteDatabase, read: TableRead<Row>, ids?: string): Promise<Row[]> {
+  const where = ids === undefined ? '' : ' WHERE id IN (SELECT value FROM json_each(?))';
+  const sql = `SELECT ${read.columns.join(', ')} FROM ${read.table}${where} ORDER BY ${read.order}`;
+  return ids === undefined ? db.getAllAsync<Row>(sql) : db.getAllAsync<Row>(sql, ids);
 }
 
 /**
@@ -296,17 +297,6 @@ async function sizeCache(db: SQLiteDatabase): Promise<void> {
   sizedCaches.add(db);
 }
 
-async function readList<Row>(db: SQLiteDatabase, read: TableRead<Row>): Promise<Row[]> {
-  await sizeCache(db);
-  const found = await db.getFirstAsync<{ rows: string }>(`SELECT ${jsonTable(read)} AS rows`);
-  return readTable(db, read, found?.rows);
-}
-
-/** Every countdown, live and archived, oldest first. */
-export function listEvents(db: SQLiteDatabase): Promise<CountdownEvent[]> {
-  return runExclusive(db, async () => (await readList(db, EVENTS_READ)).map(toEvent));
-}
-
 /** The three tables' lists, as `listEvents`, `listCategories` and `listMilestones` give them. */
 export interface DiaryTables {
   events: CountdownEvent[];
@@ -314,26 +304,81 @@ export interface DiaryTables {
   milestones: Milestone[];
 }
 
-const DIARY_SELECT =
-  `SELECT ${jsonTable(EVENTS_READ)} AS events, ${jsonTable(CATEGORIES_READ)} AS categories, ` +
-  `${jsonTable(MILESTONES_READ)} AS milestones`;
+export type DiaryTable = keyof DiaryTables;
+
+// Each table's read and record mapping, looked up by the table's name.
+type AnyRead = TableRead<unknown>;
+const READS: Record<DiaryTable, AnyRead> = {
+  events: EVENTS_READ as AnyRead,
+  categories: CATEGORIES_READ as AnyRead,
+  milestones: MILESTONES_READ as AnyRead,
+};
+const RECORDS = { events: toEvent, categories: toCategory, milestones: toMilestone } as const;
+
+/** What a table's read hands over: its JSON text, or its rows when the text held a marker. */
+type Fetched = string | unknown[];
+
+/**
+ * Runs the one statement that reads the tables (the rows of some ids when
+ * given), queued like every other call; a table whose text holds a marker is
+ * read again row by row in the same turn. Parsing is left to the caller, after
+ * the turn, so the connection's next statement is not held up by it.
+ */
+function fetchTables(db: SQLiteDatabase, tables: readonly DiaryTable[], ids?: readonly string[]): Promise<Fetched[]> {
+  const list = ids === undefined ? undefined : JSON.stringify(ids);
+  const sql = `SELECT ${tables.map((t, i) => `${jsonTable(READS[t], list !== undefined)} AS t${i}`).join(', ')}`;
+  return runExclusive(db, async () => {
+    await sizeCache(db);
+    const params = list === undefined ? [] : tables.map(() => list);
+    const found = await db.getFirstAsync<Record<string, string | null>>(sql, ...params);
+    const fetched: Fetched[] = [];
+    for (let i = 0; i < tables.length; i += 1) {
+      const text = found?.[`t${i}`];
+      const read = READS[tables[i]];
+      fetched.push(typeof text === 'string' && !text.includes(MARKER) ? text : await rowsOneByOne(db, read, list));
+    }
+    return fetched;
+  });
+}
+
+function recordsOf<T extends DiaryTable>(table: T, fetched: Fetched): DiaryTables[T] {
+  const read = READS[table];
+  const rows = typeof fetched === 'string' ? rowsFromJson(read, fetched) : fetched;
+  return rows.map(RECORDS[table] as (row: unknown) => unknown) as DiaryTables[T];
+}
+
+/**
+ * The lists of the tables asked for, read by one statement so that they
+ * agree with each other, each as its own list function gives it.
+ */
+export async function listTables<T extends DiaryTable>(
+  db: SQLiteDatabase,
+  tables: readonly T[],
+): Promise<Pick<DiaryTables, T>> {
+  const fetched = await fetchTables(db, tables);
+  const lists = {} as Pick<DiaryTables, T>;
+  tables.forEach((table, i) => {
+    lists[table] = recordsOf(table, fetched[i]);
+  });
+  return lists;
+}
+
+const ALL_TABLES: readonly DiaryTable[] = ['events', 'categories', 'milestones'];
 
 /** The three lists from one statement, so they are read in one step and agree with each other. */
 export function listDiary(db: SQLiteDatabase): Promise<DiaryTables> {
-  return runExclusive(db, async () => {
-    await sizeCache(db);
-    const found = await db.getFirstAsync<{ events: string; categories: string; milestones: string }>(DIARY_SELECT);
-    const [events, categories, milestones] = await Promise.all([
-      readTable(db, EVENTS_READ, found?.events),
-      readTable(db, CATEGORIES_READ, found?.categories),
-      readTable(db, MILESTONES_READ, found?.milestones),
-    ]);
-    return {
-      events: events.map(toEvent),
-      categories: categories.map(toCategory),
-      milestones: milestones.map(toMilestone),
-    };
-  });
+  return listTables(db, ALL_TABLES);
+}
+
+/** Every countdown, live and archived, oldest first. */
+export async function listEvents(db: SQLiteDatabase): Promise<CountdownEvent[]> {
+  return (await listTables(db, ['events'])).events;
+}
+
+/** The countdowns of these ids that exist, in the order of `listEvents`. */
+export async function listEventsById(db: SQLiteDatabase, ids: readonly string[]): Promise<CountdownEvent[]> {
+  const [fetched] = await fetchTables(db, ['events'], ids);
+  return recordsOf('events', fetched);
 }
 
 /**
@@ -540,8 +585,8 @@ export function deleteEvent(db: SQLiteDatabase, id: string): Promise<void> {
 }
 
 /** Every milestone, archived countdowns' too, by date, then creation. */
-export function listMilestones(db: SQLiteDatabase): Promise<Milestone[]> {
-  return runExclusive(db, async () => (await readList(db, MILESTONES_READ)).map(toMilestone));
+export async function listMilestones(db: SQLiteDatabase): Promise<Milestone[]> {
+  return (await listTables(db, ['milestones'])).milestones;
 }
 
 /** Inserts a milestone (its countdown is not checked here); gives the new id. */
@@ -588,8 +633,8 @@ export function deleteMilestone(db: SQLiteDatabase, id: string): Promise<void> {
 }
 
 /** Every category, by position, then creation; names as stored. */
-export function listCategories(db: SQLiteDatabase): Promise<Category[]> {
-  return runExclusive(db, async () => (await readList(db, CATEGORIES_READ)).map(toCategory));
+export async function listCategories(db: SQLiteDatabase): Promise<Category[]> {
+  return (await listTables(db, ['categories'])).categories;
 }
 
 export interface CategoryOptions {
