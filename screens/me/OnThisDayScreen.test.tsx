@@ -15,14 +15,15 @@ jest.mock('@/core/DataProvider', () => ({ useData: () => require('@/screens/brow
 jest.mock('@/ui/useFeedback', () => ({ useFeedback: () => require('@/screens/browse/__fixtures__/harness').feedbackSpy }));
 jest.mock('@/shell/navigation', () => ({ openPage: jest.fn(), goBack: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
-// The date dialog answers at once with 29 February 2024.
+// The date dialog answers at once with the day named next, 29 February 2024 unless a test names another.
+const mockNext = { day: new Date(2024, 1, 29) };
 jest.mock('@/screens/edit/DateDialog', () => {
   const { Pressable, Text } = require('react-native');
   return {
     DateDialog: ({ visible, onConfirm }: { visible: boolean; onConfirm: (d: Date) => void }) =>
       visible ? (
-        <Pressable accessibilityRole="button" onPress={() => onConfirm(new Date(2024, 1, 29))}>
-          <Text>pick 29 February</Text>
+        <Pressable accessibilityRole="button" onPress={() => onConfirm(mockNext.day)}>
+          <Text>confirm day</Text>
         </Pressable>
       ) : null,
   };
@@ -50,6 +51,7 @@ const settle = () => act(async () => {});
 const fade = () => act(() => jest.advanceTimersByTime(400));
 
 beforeEach(() => {
+  mockNext.day = new Date(2024, 1, 29);
   fakeData();
   setLocalNow(2026, 3, 8);
   // The app-wide clock looks at the (fake) time again once someone watches it.
@@ -130,7 +132,7 @@ test('an answer for a day left behind does not replace the new day’s entries',
   renderView(<OnThisDayScreen />);
   await settle();
   fireEvent.press(screen.getByLabelText('选择日期，当前 3月8日'));
-  fireEvent.press(screen.getByText('pick 29 February'));
+  fireEvent.press(screen.getByText('confirm day'));
   await settle();
   expect(requested).toEqual(['selected/03/08', 'selected/02/29']);
   answer('selected/02/29', { selected: [entry(1996, '闰日的事')] });
@@ -162,4 +164,29 @@ test('the back-to-top button shows only past 600 pixels and takes the list back 
   scrollTo(0);
   await fade();
   expect(screen.queryByLabelText('回到顶部')).toBeNull();
+});
+
+test('the same month and day in another year loads nothing new, also while its load is on the way', async () => {
+  renderView(<OnThisDayScreen />);
+  await settle();
+  const pick = async (day: Date, shown: string) => {
+    mockNext.day = day;
+    fireEvent.press(screen.getByLabelText(/^选择日期，当前/));
+    fireEvent.press(screen.getByText('confirm day'));
+    await settle();
+    expect(screen.getByLabelText(`选择日期，当前 ${shown}`)).toBeOnTheScreen();
+  };
+  await pick(new Date(1999, 2, 8), '3月8日');
+  expect(requested).toEqual(['selected/03/08']);
+  // The answer to the first request is still the one shown.
+  answer('selected/03/08', { selected: [entry(2000, '三月八日的事')] });
+  await settle();
+  expect(screen.getByText('三月八日的事')).toBeOnTheScreen();
+
+  await pick(new Date(2024, 1, 29), '2月29日');
+  await pick(new Date(2028, 1, 29), '2月29日');
+  expect(requested).toEqual(['selected/03/08', 'selected/02/29']);
+  answer('selected/02/29', { selected: [entry(1996, '闰日的事')] });
+  await settle();
+  expect(screen.getByText('闰日的事')).toBeOnTheScreen();
 });
