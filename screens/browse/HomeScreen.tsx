@@ -285,8 +285,10 @@ export default function HomeScreen() {
     [categories],
   );
 
+  // The grid's width is the head's: both stand in the list's content column, which a
+  // classic scroll bar narrows while the list's own frame keeps the window's width.
   const head = (
-    <View style={styles.head}>
+    <View style={styles.head} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
       {featured && (
         <HeroCard
           event={featured}
@@ -341,7 +343,6 @@ export default function HomeScreen() {
               ListHeaderComponent={head}
               ListEmptyComponent={empty}
               ItemSeparatorComponent={GridSeparator}
-              onLayout={(e) => setGridWidth(Math.max(0, e.nativeEvent.layout.width - 32))}
               onScroll={onScroll}
               scrollEventThrottle={scrollEventThrottle}
               contentContainerStyle={contentStyle}
