@@ -114,7 +114,6 @@ export function CategoriesScreen() {
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<{ category: Category; anchor: MenuAnchor } | null>(null);
   const manager = useCategoryManager({ onToast: setMessage });
-  // Until the editor exists the "+" button does nothing rather than open a missing page.
   useTabAction('categories', manager.openAdd);
 
   const counts = useMemo(() => countsByCategory(events, day), [events, day]);
