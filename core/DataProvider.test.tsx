@@ -106,18 +106,40 @@ test('shows loading until the first load, then the lists; an awaited action redr
   expect(screen.getByText(/Exam$/)).toBeTruthy();
 });
 
-test('the first load waits for the file store to be ready', async () => {
+test('the lists show before the file store is ready; actions wait for it', async () => {
   let filesLoaded!: () => void;
   jest.spyOn(fakeFiles, 'ready').mockReturnValue(new Promise<void>((resolve) => (filesLoaded = resolve)));
   render(<App />);
+  await screen.findByText('ready');
+  await waitFor(() => expect(seen.data.milestonesLoading).toBe(false));
+  expect(seen.data.events).toHaveLength(5);
+  let shown = false;
+  const shownLater = seen.data.setShowInAll(seen.data.events[0].id, false).then(() => (shown = true));
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
   });
-  expect(screen.getByText('loading')).toBeTruthy();
-  expect(screen.getByText('no countdowns')).toBeTruthy();
-  act(() => filesLoaded());
+  expect(shown).toBe(false);
+  await act(async () => {
+    filesLoaded();
+    await shownLater;
+  });
+  expect(seen.data.events[0].showInAll).toBe(false);
+});
+
+test('a lookup is made anew only with the table it answers from', async () => {
+  render(<App />);
   await screen.findByText('ready');
-  expect(seen.data.events).toHaveLength(5);
+  await waitFor(() => expect(seen.data.milestonesLoading).toBe(false));
+  const before = seen.data;
+  await act(() => seen.data.setPinned(before.events[1].id, true));
+  const after = seen.data;
+  expect(after.getEvent).not.toBe(before.getEvent);
+  for (const lookup of ['getCategory', 'fallbackCategoryFor', 'getMilestone', 'milestonesOf'] as const) {
+    expect(after[lookup]).toBe(before[lookup]);
+  }
+  await act(() => seen.data.updateCategory('life', 'Everyday', '☕'));
+  expect(seen.data.getCategory).not.toBe(after.getCategory);
+  expect(seen.data.getEvent).toBe(after.getEvent);
 });
 
 test('a restore hands the backup settings to the settings store, which stores them', async () => {
@@ -164,7 +186,7 @@ test('a return to the foreground loads again after a failed reload', async () =>
   });
   render(<App />);
   await screen.findByText('ready');
-  mockDb.failWhen = (sql) => (/^\s*SELECT\b.*\bFROM categories\b.*\bORDER BY/s.test(sql) ? new Error('reload failed') : undefined);
+  mockDb.failWhen = (sql) => (/json_group_array.*\bFROM categories\b/s.test(sql) ? new Error('reload failed') : undefined);
   await act(() => seen.data.updateCategory('life', 'Everyday', '☕'));
   expect(screen.queryByText(/Everyday/)).toBeNull();
   mockDb.failWhen = null;

@@ -30,11 +30,14 @@ import { SETTINGS_FIELDS, type Settings } from './settings';
 import { useSettings, type SettingsContext } from './SettingsProvider';
 
 /**
- * What `useData` hands out: the lists, the loading flag, the lookups (which
- * answer at once) and the actions (which finish after their reload).
+ * What `useData` hands out: the lists, the loading flags, the lookups (which
+ * answer at once) and the actions (which finish after their re-read).
  */
 export interface DataContext
-  extends Pick<DataSnapshot, 'events' | 'archivedEvents' | 'categories' | 'milestones' | 'loading'>,
+  extends Pick<
+      DataSnapshot,
+      'events' | 'archivedEvents' | 'categories' | 'milestones' | 'loading' | 'milestonesLoading'
+    >,
     DataLookups,
     DataActions {}
 
@@ -57,37 +60,36 @@ function settingsLink(first: SettingsContext) {
   };
 }
 
-function contextOf(store: DataStore, s: DataSnapshot): DataContext {
-  return {
-    events: s.events,
-    archivedEvents: s.archivedEvents,
-    categories: s.categories,
-    loading: s.loading,
-    // New functions with every set of lists, so that views memoising on a
-    // lookup draw again; each answers from the lists held at the call.
-    getEvent: (id) => store.getEvent(id),
-    getCategory: (id) => store.getCategory(id),
-    addEvent: store.addEvent,
-    updateEvent: store.updateEvent,
-    removeEvent: store.removeEvent,
-    setPinned: store.setPinned,
-    archiveEvent: store.archiveEvent,
-    restoreEvent: store.restoreEvent,
-    setShowInAll: store.setShowInAll,
-    reorderEvents: store.reorderEvents,
-    addCategory: store.addCategory,
-    updateCategory: store.updateCategory,
-    fallbackCategoryFor: (id) => store.fallbackCategoryFor(id),
-    removeCategory: store.removeCategory,
-    milestones: s.milestones,
-    getMilestone: (id) => store.getMilestone(id),
-    milestonesOf: (eventId) => store.milestonesOf(eventId),
-    addMilestone: store.addMilestone,
-    updateMilestone: store.updateMilestone,
-    removeMilestone: store.removeMilestone,
-    readBackup: store.readBackup,
-    restoreBackup: store.restoreBackup,
-  };
+/**
+ * The lookups of one table, made anew whenever that table's list is, so
+ * that views memoising on a lookup draw again when its answers may have
+ * changed, and only then (a pin redraws no row for its category or its
+ * milestones). Each answers from the lists held at the call.
+ */
+function useTableLookups(store: DataStore, s: DataSnapshot) {
+  const { allEvents, categories, allMilestones } = s;
+  const eventLookups = useMemo(
+    () => ({ getEvent: (id: string) => store.getEvent(id) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew with the table
+    [store, allEvents],
+  );
+  const categoryLookups = useMemo(
+    () => ({
+      getCategory: (id: string) => store.getCategory(id),
+      fallbackCategoryFor: (id: string) => store.fallbackCategoryFor(id),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew with the table
+    [store, categories],
+  );
+  const milestoneLookups = useMemo(
+    () => ({
+      getMilestone: (id: string) => store.getMilestone(id),
+      milestonesOf: (eventId: string) => store.milestonesOf(eventId),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew with the table
+    [store, allMilestones],
+  );
+  return { ...eventLookups, ...categoryLookups, ...milestoneLookups };
 }
 
 export function DataProvider({ children }: { children: ReactNode }) {
@@ -119,7 +121,39 @@ export function DataProvider({ children }: { children: ReactNode }) {
   }, [store]);
 
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const value = useMemo(() => contextOf(store, snapshot), [store, snapshot]);
+  const { getEvent, getCategory, fallbackCategoryFor, getMilestone, milestonesOf } = useTableLookups(store, snapshot);
+  const value = useMemo<DataContext>(
+    () => ({
+      events: snapshot.events,
+      archivedEvents: snapshot.archivedEvents,
+      categories: snapshot.categories,
+      loading: snapshot.loading,
+      milestonesLoading: snapshot.milestonesLoading,
+      getEvent,
+      getCategory,
+      addEvent: store.addEvent,
+      updateEvent: store.updateEvent,
+      removeEvent: store.removeEvent,
+      setPinned: store.setPinned,
+      archiveEvent: store.archiveEvent,
+      restoreEvent: store.restoreEvent,
+      setShowInAll: store.setShowInAll,
+      reorderEvents: store.reorderEvents,
+      addCategory: store.addCategory,
+      updateCategory: store.updateCategory,
+      fallbackCategoryFor,
+      removeCategory: store.removeCategory,
+      milestones: snapshot.milestones,
+      getMilestone,
+      milestonesOf,
+      addMilestone: store.addMilestone,
+      updateMilestone: store.updateMilestone,
+      removeMilestone: store.removeMilestone,
+      readBackup: store.readBackup,
+      restoreBackup: store.restoreBackup,
+    }),
+    [store, snapshot, getEvent, getCategory, fallbackCategoryFor, getMilestone, milestonesOf],
+  );
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 

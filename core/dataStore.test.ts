@@ -4,7 +4,15 @@ import { openFakeDatabase, type FakeSQLiteDatabase } from '@/test/fakeSqlite';
 import { cleanupBackgrounds, deleteBackground } from './backgrounds';
 import { BACKUP_APP, BACKUP_FORMAT, type Backup } from './backup';
 import { initializeDatabase } from './database';
-import { createDataStore, type DataStore } from './dataStore';
+import {
+  createDataStore,
+  loadDiary,
+  startDiaryLoad,
+  type DataSnapshot,
+  type DataStore,
+  type DataStoreServices,
+  type DiaryLists,
+} from './dataStore';
 import { setSystemLang } from './i18n';
 import type { EventInput } from './model';
 import { sanitizeSettings, type Settings } from './settings';
@@ -30,12 +38,16 @@ interface Diary {
   stop(): void;
 }
 
-/** A diary with the five built-in categories and no countdowns, its store started. */
-async function diary({ start = true, keepDemo = false } = {}): Promise<Diary> {
+/**
+ * A diary with the five built-in categories and no countdowns (or the rows
+ * `sql` writes before the store starts), its store started.
+ */
+async function diary({ start = true, keepDemo = false, sql = '' } = {}): Promise<Diary> {
   const fake = openFakeDatabase();
   const db = fake.asSQLite();
   await initializeDatabase(db);
   if (!keepDemo) await db.execAsync('DELETE FROM milestones; DELETE FROM events;');
+  if (sql) await db.execAsync(sql);
   const settings = { current: sanitizeSettings({}), applied: [] as Settings[] };
   const store = createDataStore(db, {
     filesReady: () => fakeFiles.ready(),
@@ -66,6 +78,26 @@ function input(fields: Partial<EventInput> = {}): EventInput {
     ...fields,
   };
 }
+
+const MILESTONE = { title: 'Step', date: '2025-05-01', note: '' };
+
+type Ids = { event: string; other: string; milestone: string };
+
+/** The lists of a snapshot, without its flags. */
+function listsOf(s: DataSnapshot): DiaryLists {
+  const { loading: _loading, milestonesLoading: _milestones, ...lists } = s;
+  return lists;
+}
+
+/** Services for a second store on the same connection. */
+const SERVICES: DataStoreServices = {
+  filesReady: () => fakeFiles.ready(),
+  deleteBackground,
+  cleanupBackgrounds,
+  appVersion: () => '',
+  settings: () => sanitizeSettings({}),
+  applySettings: () => {},
+};
 
 /** Writes the three files of a stored photo. */
 async function photo(name: string): Promise<void> {
@@ -116,24 +148,86 @@ describe('the first load', () => {
     ]);
   });
 
-  test('waits for the file index before it loads, sweeps or publishes anything', async () => {
-    const d = await diary({ start: false });
+  test('shows the lists before the file index has loaded; the sweep and the actions wait for it', async () => {
+    const d = await diary({
+      start: false,
+      sql: `INSERT INTO events (id, title, date, category, created_at, updated_at)
+            VALUES ('a', 'A', '2025-01-01', 'life', '2024-01-01', '')`,
+    });
     await photo('bg-cut.jpg');
     let filesLoaded!: () => void;
     jest.spyOn(fakeFiles, 'ready').mockReturnValue(new Promise<void>((resolve) => (filesLoaded = resolve)));
-    d.fake.log.length = 0;
     d.store.start();
-    // An action issued meanwhile waits behind the first load.
+    // An action issued meanwhile waits behind the sweep.
     const added = d.store.addEvent(input({ title: 'Early' }));
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-    expect(d.fake.log).toEqual([]);
-    expect(d.store.getSnapshot()).toMatchObject({ loading: true, events: [] });
+    expect(d.store.getSnapshot()).toMatchObject({ loading: false, milestonesLoading: false });
+    expect(d.store.getSnapshot().events.map((e) => e.title)).toEqual(['A']);
     expect(backgroundFiles()).toHaveLength(3);
     filesLoaded();
     await added;
-    expect(d.store.getSnapshot().loading).toBe(false);
-    expect(d.store.getSnapshot().events.map((e) => e.title)).toEqual(['Early']);
+    expect(d.store.getSnapshot().events.map((e) => e.title)).toEqual(['A', 'Early']);
     expect(backgroundFiles()).toEqual([]);
+  });
+
+  test('publishes the countdowns and categories first, then the milestones', async () => {
+    const d = await diary({ start: false, keepDemo: true });
+    const seen: DataSnapshot[] = [];
+    d.store.subscribe(() => seen.push(d.store.getSnapshot()));
+    d.store.start();
+    await d.idle();
+    expect(seen.map((s) => [s.loading, s.milestonesLoading, s.events.length, s.allMilestones.length])).toEqual([
+      [false, true, 5, 0],
+      [false, false, 5, 4],
+    ]);
+    expect(seen[1].events).toBe(seen[0].events);
+    expect(seen[1].categories).toBe(seen[0].categories);
+  });
+
+  test('a failed milestone read keeps the countdowns and the milestones waiting until the next trigger', async () => {
+    const d = await diary({ start: false, keepDemo: true });
+    d.fake.failWhen = (sql) => (/FROM milestones/.test(sql) ? new Error('disk I/O error') : undefined);
+    d.store.start();
+    await d.idle();
+    expect(d.store.getSnapshot()).toMatchObject({ loading: false, milestonesLoading: true, milestones: [] });
+    expect(d.store.getSnapshot().events).toHaveLength(5);
+    d.fake.failWhen = null;
+    await d.store.refreshIfStale();
+    expect(d.store.getSnapshot()).toMatchObject({ loading: false, milestonesLoading: false });
+    expect(d.store.getSnapshot().allMilestones).toHaveLength(4);
+  });
+
+  test('takes up the read begun by startDiaryLoad instead of reading again, once', async () => {
+    const d = await diary({ start: false, keepDemo: true });
+    const db = d.fake.asSQLite();
+    const reads = () => d.fake.log.filter((sql) => sql.includes('json_group_array')).length;
+    startDiaryLoad(db);
+    startDiaryLoad(db);
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(reads()).toBe(2);
+    const stop = d.store.start();
+    await d.idle();
+    expect(reads()).toBe(2);
+    expect(listsOf(d.store.getSnapshot())).toEqual(await loadDiary(db));
+    stop();
+    // Started again (a change of language), the store reads afresh.
+    d.store.start();
+    await d.idle();
+    expect(reads()).toBe(2 + 2 + 1);
+  });
+
+  test('a read begun before a write is not taken up after it', async () => {
+    const d = await diary({ start: false });
+    const db = d.fake.asSQLite();
+    const first = createDataStore(db, SERVICES);
+    const stop = first.start();
+    stop();
+    startDiaryLoad(db);
+    // An action of the ended store still writes; the next store must see it.
+    const id = await first.addEvent(input({ title: 'Late' }));
+    d.store.start();
+    await d.idle();
+    expect(d.store.getEvent(id)?.title).toBe('Late');
   });
 
   test('a store that ends before its first load answers drops the answer', async () => {
@@ -184,21 +278,16 @@ describe('the first load', () => {
 
 describe('lists and lookups', () => {
   test('archived countdowns come latest archive first; their milestones stay out of the milestones list', async () => {
-    const d = await diary();
-    const db = d.fake.asSQLite();
-    await db.runAsync(
-      `INSERT INTO events (id, title, date, category, created_at, updated_at, archived_at) VALUES
-        ('a', 'A', '2025-01-01', 'life', '2024-01-01', '', '2024-03-01T00:00:00.000Z'),
-        ('b', 'B', '2025-01-01', 'life', '2024-01-02', '', '2024-04-01T00:00:00.000Z'),
-        ('c', 'C', '2025-01-01', 'life', '2024-01-03', '', '2024-03-01T00:00:00.000Z'),
-        ('d', 'D', '2025-01-01', 'life', '2024-01-04', '', NULL)`,
-    );
-    await db.runAsync(
-      `INSERT INTO milestones (id, event_id, title, date, created_at, updated_at) VALUES
-        ('m2', 'a', 'Two', '2025-02-01', '', ''), ('m1', 'a', 'One', '2025-01-01', '', ''),
-        ('m3', 'd', 'Three', '2025-03-01', '', '')`,
-    );
-    await d.store.setShowInAll('d', true);
+    const d = await diary({
+      sql: `INSERT INTO events (id, title, date, category, created_at, updated_at, archived_at) VALUES
+              ('a', 'A', '2025-01-01', 'life', '2024-01-01', '', '2024-03-01T00:00:00.000Z'),
+              ('b', 'B', '2025-01-01', 'life', '2024-01-02', '', '2024-04-01T00:00:00.000Z'),
+              ('c', 'C', '2025-01-01', 'life', '2024-01-03', '', '2024-03-01T00:00:00.000Z'),
+              ('d', 'D', '2025-01-01', 'life', '2024-01-04', '', NULL);
+            INSERT INTO milestones (id, event_id, title, date, created_at, updated_at) VALUES
+              ('m2', 'a', 'Two', '2025-02-01', '', ''), ('m1', 'a', 'One', '2025-01-01', '', ''),
+              ('m3', 'd', 'Three', '2025-03-01', '', '');`,
+    });
     const s = d.store.getSnapshot();
     expect(s.archivedEvents.map((e) => e.id)).toEqual(['b', 'a', 'c']);
     expect(s.events.map((e) => e.id)).toEqual(['d']);
@@ -221,18 +310,61 @@ describe('lists and lookups', () => {
     expect(d.store.fallbackCategoryFor('work')?.id).toBe('life');
   });
 
-  test('every action publishes new lists, even when nothing changed', async () => {
+  // Each action publishes new lists for the tables it read again, even when
+  // nothing in them changed (everything watching them runs again), and keeps
+  // the other tables' lists and lookups as they were.
+  test.each([
+    ['a show-in-all change', 'events', (d: Diary, ids: Ids) => d.store.setShowInAll(ids.event, true)],
+    ['a pin', 'events', (d: Diary, ids: Ids) => d.store.setPinned(ids.event, true)],
+    ['an archive', 'events', (d: Diary, ids: Ids) => d.store.archiveEvent(ids.other)],
+    ['a category rename', 'categories', (d: Diary) => d.store.updateCategory('work', 'Job', '💼')],
+    ['a milestone edit', 'milestones', (d: Diary, ids: Ids) => d.store.updateMilestone(ids.milestone, MILESTONE)],
+  ] as const)('%s re-reads only the %s', async (_, table, action) => {
     const d = await diary();
-    const id = await d.store.addEvent(input());
+    const event = await d.store.addEvent(input({ title: 'A' }));
+    const other = await d.store.addEvent(input({ title: 'B', pinned: true }));
+    const milestone = await d.store.addMilestone({ eventId: event, ...MILESTONE });
     const before = d.store.getSnapshot();
+    const ownMilestones = d.store.milestonesOf(event);
     let notified = 0;
     d.store.subscribe(() => (notified += 1));
-    await d.store.setShowInAll(id, true);
+    await action(d, { event, other, milestone });
     const after = d.store.getSnapshot();
     expect(notified).toBe(1);
-    expect(after.events).not.toBe(before.events);
-    expect(after.categories).not.toBe(before.categories);
-    expect(after.events).toEqual(before.events);
+    expect(after.allEvents !== before.allEvents).toBe(table === 'events');
+    expect(after.categories !== before.categories).toBe(table === 'categories');
+    expect(after.allMilestones !== before.allMilestones).toBe(table === 'milestones');
+    // The countdowns' lookup lists are kept unless the milestones were read again.
+    expect(d.store.milestonesOf(event) === ownMilestones).toBe(table !== 'milestones');
+    // Countdowns a pin or an archive did not touch keep their records.
+    if (table !== 'events') expect(after.events).toBe(before.events);
+    expect(await loadDiary(d.fake.asSQLite())).toEqual(listsOf(after));
+  });
+
+  test('archiving and restoring a countdown take its milestones out of the milestones list and back', async () => {
+    const d = await diary();
+    const id = await d.store.addEvent(input());
+    const m = await d.store.addMilestone({ eventId: id, ...MILESTONE });
+    await d.store.archiveEvent(id);
+    expect(d.store.getSnapshot().milestones).toEqual([]);
+    expect(d.store.milestonesOf(id).map((x) => x.id)).toEqual([m]);
+    await d.store.restoreEvent(id);
+    expect(d.store.getSnapshot().milestones.map((x) => x.id)).toEqual([m]);
+  });
+
+  test('a pin re-reads the rows it changed: the new pin and the one it cleared', async () => {
+    const d = await diary();
+    const [a, b, c] = await Promise.all(['A', 'B', 'C'].map((title) => d.store.addEvent(input({ title }))));
+    await d.store.setPinned(a, true);
+    const before = d.store.getSnapshot();
+    await d.store.setPinned(b, true);
+    const after = d.store.getSnapshot();
+    expect(after.events.map((e) => [e.id, e.pinned])).toEqual([
+      [a, false],
+      [b, true],
+      [c, false],
+    ]);
+    expect(after.events[2]).toBe(before.events[2]);
   });
 });
 
@@ -326,9 +458,7 @@ describe('actions', () => {
     ['en', 'You need to keep at least one category'],
   ] as const)('removing the only category fails (%s) and writes nothing', async (lang, message) => {
     setSystemLang(lang);
-    const d = await diary();
-    await d.fake.asSQLite().execAsync("DELETE FROM categories WHERE id <> 'life'");
-    await d.store.refreshIfStale();
+    const d = await diary({ sql: "DELETE FROM categories WHERE id <> 'life'" });
     await d.store.addEvent(input());
     const lists = d.store.getSnapshot();
     d.fake.log.length = 0;
@@ -353,7 +483,7 @@ describe('actions', () => {
 
 describe('a write that committed is reported as done, even when its reload fails', () => {
   const failReads = (d: Diary) => {
-    d.fake.failWhen = (sql) => (/^\s*SELECT\b.*\bFROM events\b.*\bORDER BY/s.test(sql) ? new Error('reload failed') : undefined);
+    d.fake.failWhen = (sql) => (/json_group_array.*\bFROM events\b/s.test(sql) ? new Error('reload failed') : undefined);
   };
 
   test('an add gives its id; the lists catch up at the next action, without a duplicate', async () => {

@@ -1,8 +1,8 @@
 /**
  * The diary as the app's screens see it: the lists loaded from the three
  * tables, lookups into them, and every change the screens may make, each
- * written through the repository and followed by a reload of all three
- * tables. A plain store with subscribe / getSnapshot, so that it runs (and is
+ * written through the repository and followed by a re-read of what it
+ * changed. A plain store with subscribe / getSnapshot, so that it runs (and is
  * measured) outside React too; `DataProvider` puts it on screen.
  */
 import type { SQLiteDatabase } from 'expo-sqlite';
@@ -27,6 +27,8 @@ import {
   insertEvent,
   insertMilestoneRow,
   listDiary,
+  listEventsById,
+  listTables,
   reorderEvents,
   restoreEvent,
   setPinned,
@@ -34,6 +36,8 @@ import {
   updateCategory,
   updateEvent,
   updateMilestone,
+  type DiaryTable,
+  type DiaryTables,
   type RestoreResult,
 } from './repository';
 import type { Settings } from './settings';
@@ -55,8 +59,18 @@ export interface DiaryLists {
 }
 
 export interface DataSnapshot extends DiaryLists {
-  /** True until the first load has ended. */
+  /**
+   * True until the first load has read the countdowns and categories (or
+   * failed): what the screens wait for before they draw the lists.
+   */
   loading: boolean;
+  /**
+   * True until the milestones have been read as well, which the first load
+   * does right after: the reminder and widget syncs wait for it, since lists
+   * without milestones would drop the milestones' reminders. A failed read
+   * keeps it true until a later load succeeds.
+   */
+  milestonesLoading: boolean;
 }
 
 export type MilestoneFields = Pick<MilestoneInput, 'title' | 'date' | 'note'>;
@@ -78,7 +92,7 @@ export interface DataStoreServices {
   applySettings(settings: Settings): void;
 }
 
-/** The store's changes, each finished only once its reload has been published. */
+/** The store's changes, each finished only once the re-read of what it changed has been published. */
 export interface DataActions {
   addEvent(input: EventInput): Promise<string>;
   updateEvent(id: string, input: EventInput): Promise<void>;
@@ -112,41 +126,36 @@ export interface DataStore extends DataActions, DataLookups {
   subscribe(listener: () => void): () => void;
   getSnapshot(): DataSnapshot;
   /**
-   * Runs the first load, with its sweep of unnamed photo files; the returned
-   * function ends this run of the store, and a first load that has not
-   * answered by then is dropped. Starting again runs a fresh first load.
+   * Runs the first load (taking up a read begun by `startDiaryLoad`), then,
+   * once the photo files can be listed, the sweep of unnamed photo files; the
+   * returned function ends this run of the store, and a first load or sweep
+   * that has not run by then is dropped. Starting again runs a fresh first
+   * load.
    */
   start(): () => void;
   /** Reloads when the last load failed; otherwise does nothing. Never rejects. */
   refreshIfStale(): Promise<void>;
 }
 
-const EMPTY: DataSnapshot = Object.freeze({
+
+const NO_LISTS: DiaryLists = Object.freeze({
   allEvents: [],
   events: [],
   archivedEvents: [],
   categories: [],
   allMilestones: [],
   milestones: [],
-  loading: true,
 });
 
-/** The lists of the store, derived from the three tables as they were read. */
-export function deriveLists(
-  allEvents: readonly CountdownEvent[],
-  storedCategories: readonly Category[],
-  allMilestones: readonly Milestone[],
-): DiaryLists {
+const EMPTY: DataSnapshot = Object.freeze({ ...NO_LISTS, loading: true, milestonesLoading: true });
+
+/** The live countdowns in creation order, and the archived ones latest archive first. */
+function splitEvents(allEvents: readonly CountdownEvent[]): Pick<DiaryLists, 'events' | 'archivedEvents'> {
   const events: CountdownEvent[] = [];
   const archived: { event: CountdownEvent; index: number }[] = [];
-  const live = new Set<string>();
   for (const event of allEvents) {
-    if (event.archivedAt) {
-      archived.push({ event, index: archived.length });
-    } else {
-      events.push(event);
-      live.add(event.id);
-    }
+    if (event.archivedAt) archived.push({ event, index: archived.length });
+    else events.push(event);
   }
   // Moments compare as texts; equal ones keep creation order.
   archived.sort((a, b) => {
@@ -154,65 +163,177 @@ export function deriveLists(
     const y = b.event.archivedAt as string;
     return x < y ? 1 : x > y ? -1 : a.index - b.index;
   });
+  return { events, archivedEvents: archived.map((a) => a.event) };
+}
+
+function liveMilestones(allMilestones: readonly Milestone[], events: readonly CountdownEvent[]): Milestone[] {
+  const live = new Set(events.map((e) => e.id));
+  return allMilestones.filter((m) => live.has(m.eventId));
+}
+
+const sameIds = (a: readonly CountdownEvent[], b: readonly CountdownEvent[]) =>
+  a.length === b.length && a.every((event, i) => event.id === b[i].id);
+
+/**
+ * The held lists with the tables just read put in; the lists of a table not
+ * read stay the same objects, and so do the live milestones while neither the
+ * milestones nor the set of live countdowns changed.
+ */
+function withTables(held: DiaryLists, read: Partial<DiaryTables>): DiaryLists {
+  const split = read.events ? splitEvents(read.events) : held;
+  const allMilestones = read.milestones ?? held.allMilestones;
+  const milestonesKept = !read.milestones && sameIds(held.events, split.events);
   return {
-    allEvents,
-    events,
-    archivedEvents: archived.map((a) => a.event),
-    categories: storedCategories.map(localizeCategory),
+    allEvents: read.events ?? held.allEvents,
+    events: split.events,
+    archivedEvents: split.archivedEvents,
+    categories: read.categories ? read.categories.map(localizeCategory) : held.categories,
     allMilestones,
-    milestones: allMilestones.filter((m) => live.has(m.eventId)),
+    milestones: milestonesKept ? held.milestones : liveMilestones(allMilestones, split.events),
   };
+}
+
+/** The lists of the store, derived from the three tables as they were read. */
+export function deriveLists(
+  allEvents: readonly CountdownEvent[],
+  storedCategories: readonly Category[],
+  allMilestones: readonly Milestone[],
+): DiaryLists {
+  return withTables(NO_LISTS, {
+    events: [...allEvents],
+    categories: [...storedCategories],
+    milestones: [...allMilestones],
+  });
 }
 
 /**
  * One full load: the three tables read together by one statement on the
- * connection, then the derived lists. The path of every reload of the store.
+ * connection, then the derived lists. What every re-read of the store must
+ * come to, and its way back after a failed read.
  */
 export async function loadDiary(db: SQLiteDatabase): Promise<DiaryLists> {
   const { events, categories, milestones } = await listDiary(db);
-  return deriveLists(events, categories, milestones);
+  return withTables(NO_LISTS, { events, categories, milestones });
 }
 
-interface Index {
-  events: Map<string, CountdownEvent>;
-  categories: Map<string, Category>;
-  milestones: Map<string, Milestone>;
-  byEvent: Map<string, Milestone[]>;
-}
-
-/** Lookup maps, built once per set of lists and only when first asked. */
-const indexes = new WeakMap<DiaryLists, Index>();
-
-function indexOf(lists: DiaryLists): Index {
-  let index = indexes.get(lists);
-  if (!index) {
-    const byEvent = new Map<string, Milestone[]>();
-    for (const m of lists.allMilestones) {
-      const list = byEvent.get(m.eventId);
-      if (list) list.push(m);
-      else byEvent.set(m.eventId, [m]);
+/**
+ * The countdowns with the rows read again for these ids put in their places
+ * (creation order does not change), and those no longer stored left out; or
+ * null when a row came back that the held lists do not have.
+ */
+function withRows(
+  allEvents: readonly CountdownEvent[],
+  ids: readonly string[],
+  rows: readonly CountdownEvent[],
+): CountdownEvent[] | null {
+  const asked = new Set(ids);
+  const fresh = new Map(rows.map((row) => [row.id, row]));
+  const next: CountdownEvent[] = [];
+  let placed = 0;
+  for (const event of allEvents) {
+    if (!asked.has(event.id)) {
+      next.push(event);
+      continue;
     }
-    index = {
-      events: new Map(lists.allEvents.map((e) => [e.id, e])),
-      categories: new Map(lists.categories.map((c) => [c.id, c])),
-      milestones: new Map(lists.allMilestones.map((m) => [m.id, m])),
-      byEvent,
-    };
-    indexes.set(lists, index);
+    const row = fresh.get(event.id);
+    if (row) {
+      next.push(row);
+      placed += 1;
+    }
   }
-  return index;
+  return placed === fresh.size ? next : null;
+}
+
+/** What an action changed, and so what is read again after it: some countdowns' rows, or whole tables. */
+type Changed = { rows: readonly string[] } | { tables: readonly DiaryTable[] };
+
+const EVENTS: Changed = { tables: ['events'] };
+const CATEGORIES: Changed = { tables: ['categories'] };
+const MILESTONES: Changed = { tables: ['milestones'] };
+const ALL: Changed = { tables: ['events', 'categories', 'milestones'] };
+
+/**
+ * Lookup maps, each built once per list and only when first asked, so that a
+ * re-read that leaves a table alone keeps its maps.
+ */
+const eventMaps = new WeakMap<readonly CountdownEvent[], Map<string, CountdownEvent>>();
+const categoryMaps = new WeakMap<readonly Category[], Map<string, Category>>();
+const milestoneMaps = new WeakMap<readonly Milestone[], Map<string, Milestone>>();
+const milestonesByEvent = new WeakMap<readonly Milestone[], Map<string, Milestone[]>>();
+
+function mapById<T extends { id: string }>(maps: WeakMap<readonly T[], Map<string, T>>, list: readonly T[]) {
+  let map = maps.get(list);
+  if (!map) {
+    map = new Map(list.map((item) => [item.id, item]));
+    maps.set(list, map);
+  }
+  return map;
+}
+
+function mapByEvent(allMilestones: readonly Milestone[]): Map<string, Milestone[]> {
+  let map = milestonesByEvent.get(allMilestones);
+  if (!map) {
+    map = new Map();
+    for (const m of allMilestones) {
+      const list = map.get(m.eventId);
+      if (list) list.push(m);
+      else map.set(m.eventId, [m]);
+    }
+    milestonesByEvent.set(allMilestones, map);
+  }
+  return map;
 }
 
 const NO_MILESTONES: readonly Milestone[] = Object.freeze([]);
 
+/** The first read of a connection: countdowns with categories, and the milestones right behind them. */
+interface FirstRead {
+  head: Promise<Pick<DiaryTables, 'events' | 'categories'>>;
+  milestones: Promise<Milestone[]>;
+}
+
+function readFirst(db: SQLiteDatabase): FirstRead {
+  // Both statements are issued at once, so the milestones are read while the
+  // countdowns are parsed and drawn.
+  const read: FirstRead = {
+    head: listTables(db, ['events', 'categories']),
+    milestones: listTables(db, ['milestones']).then((tables) => tables.milestones),
+  };
+  // A read nobody takes up, or whose first half failed, must not report an unhandled rejection.
+  read.head.catch(() => {});
+  read.milestones.catch(() => {});
+  return read;
+}
+
+/** Reads begun before a store was there to take them up, by connection. */
+const earlyReads = new WeakMap<SQLiteDatabase, FirstRead>();
+
+/**
+ * Begins the first read of the diary on this connection, once its schema is
+ * ready, before the store that shows it exists: the first store started on
+ * the connection takes the read up instead of reading again, so the read
+ * overlaps the rest of start-up. Calling it again before then does nothing.
+ */
+export function startDiaryLoad(db: SQLiteDatabase): void {
+  if (!earlyReads.has(db)) earlyReads.set(db, readFirst(db));
+}
+
+/** The early read of the connection, given out once; a fresh read when there is none. */
+function takeFirstRead(db: SQLiteDatabase): FirstRead {
+  const early = earlyReads.get(db);
+  earlyReads.delete(db);
+  return early ?? readFirst(db);
+}
+
 /**
  * Actions of all stores on one connection, one after another. Each action is
- * a unit of reading the held lists, writing and reloading: an action started
+ * a unit of reading the held lists, writing and re-reading: an action started
  * while another runs waits for it, so it decides on lists that hold every
  * earlier action's change (a second category removal must not pick the first
- * one's deleted category as its fallback), and no transaction ever shares the
- * connection with another caller's statements. Stores made afresh on the same
- * connection (after a change of language) share the queue.
+ * one's deleted category as its fallback; a pin knows which rows it unpins),
+ * and no transaction ever shares the connection with another caller's
+ * statements. Stores made afresh on the same connection (after a change of
+ * language) share the queue.
  */
 const enqueue = keyedQueue<SQLiteDatabase>();
 
@@ -227,7 +348,7 @@ function quietly(work: () => void): void {
 
 export function createDataStore(db: SQLiteDatabase, services: DataStoreServices): DataStore {
   let snapshot: DataSnapshot = EMPTY;
-  /** The held lists miss a committed change (a load failed); the next trigger loads again. */
+  /** The held lists miss a committed change (a read failed); the next trigger loads all again. */
   let stale = false;
   /** Each start opens a new run; an answer for an ended run is dropped. */
   let run = 0;
@@ -239,28 +360,50 @@ export function createDataStore(db: SQLiteDatabase, services: DataStoreServices)
     for (const listener of [...listeners]) listener();
   }
 
+  const publishLists = (lists: DiaryLists, milestonesLoading = snapshot.milestonesLoading) =>
+    publish({ ...lists, loading: false, milestonesLoading });
+
   async function reload(): Promise<void> {
-    const lists = await loadDiary(db);
+    const tables = await listDiary(db);
     stale = false;
-    publish({ ...lists, loading: false });
+    publishLists(withTables(snapshot, tables), false);
+  }
+
+  /**
+   * Reads again what an action changed and publishes the lists with it. The
+   * rows of a pin or an archive are read by id and put in place; a row the
+   * held lists lack (they would then be wrong) sends it to the whole table.
+   */
+  async function reread(changed: Changed): Promise<void> {
+    if ('rows' in changed) {
+      const rows = await listEventsById(db, changed.rows);
+      const events = withRows(snapshot.allEvents, changed.rows, rows);
+      const read = events ? { events } : await listTables(db, ['events']);
+      publishLists(withTables(snapshot, read));
+      return;
+    }
+    publishLists(withTables(snapshot, await listTables(db, changed.tables)));
   }
 
   /**
    * An action: bring stale lists up to date (nothing is written yet, so a
-   * failure here is the action's), then write, then reload. Once the write
-   * has committed the action reports its outcome even when the reload fails:
-   * the caller must not be told that nothing changed, or retry and write
-   * twice. The lists are then loaded again at the next trigger.
+   * failure here is the action's), then write, then read again what the write
+   * changed. Once the write has committed the action reports its outcome even
+   * when the re-read fails: the caller must not be told that nothing changed,
+   * or retry and write twice. The lists are then loaded whole at the next
+   * trigger.
    */
-  function act<T>(write: () => Promise<T>, after?: (result: T) => void): Promise<T> {
+  function act<T>(write: () => Promise<T>, changed: Changed | (() => Changed), after?: (result: T) => void): Promise<T> {
     return enqueue(db, async () => {
       if (stale && running) await reload();
+      // A read begun before this write would miss it.
+      earlyReads.delete(db);
       const result = await write();
       if (after) quietly(() => after(result));
       // A store that has ended has no one to show its lists to.
       if (!running) return result;
       try {
-        await reload();
+        await reread(typeof changed === 'function' ? changed() : changed);
       } catch {
         stale = true;
       }
@@ -269,18 +412,20 @@ export function createDataStore(db: SQLiteDatabase, services: DataStoreServices)
   }
 
   const held = () => snapshot;
-  const backgroundOf = (id: string) => indexOf(held()).events.get(id)?.background ?? '';
+  const backgroundOf = (id: string) => mapById(eventMaps, held().allEvents).get(id)?.background ?? '';
+  /** The countdown and every one holding the pin now: the rows a pin may change. */
+  const pinRows = (id: string) => [id, ...held().allEvents.filter((e) => e.pinned && e.id !== id).map((e) => e.id)];
 
   const lookups: DataLookups = {
-    getEvent: (id) => indexOf(held()).events.get(id),
-    getCategory: (id) => indexOf(held()).categories.get(id),
-    getMilestone: (id) => indexOf(held()).milestones.get(id),
-    milestonesOf: (eventId) => indexOf(held()).byEvent.get(eventId) ?? NO_MILESTONES,
+    getEvent: (id) => mapById(eventMaps, held().allEvents).get(id),
+    getCategory: (id) => mapById(categoryMaps, held().categories).get(id),
+    getMilestone: (id) => mapById(milestoneMaps, held().allMilestones).get(id),
+    milestonesOf: (eventId) => mapByEvent(held().allMilestones).get(eventId) ?? NO_MILESTONES,
     fallbackCategoryFor: (id) => held().categories.find((c) => c.id !== id),
   };
 
   const actions: DataActions = {
-    addEvent: (input) => act(() => insertEvent(db, input)),
+    addEvent: (input) => act(() => insertEvent(db, input), EVENTS),
     updateEvent: (id, input) => {
       let previous = '';
       return act(
@@ -288,6 +433,7 @@ export function createDataStore(db: SQLiteDatabase, services: DataStoreServices)
           previous = backgroundOf(id);
           return updateEvent(db, id, input);
         },
+        EVENTS,
         () => {
           // Replacing, removing or switching to an online photo frees the old one.
           if (previous !== '' && previous !== (input.background ?? '')) services.deleteBackground(previous);
@@ -301,31 +447,45 @@ export function createDataStore(db: SQLiteDatabase, services: DataStoreServices)
           previous = backgroundOf(id);
           return deleteEvent(db, id);
         },
+        { tables: ['events', 'milestones'] },
         () => {
           if (previous !== '') services.deleteBackground(previous);
         },
       );
     },
-    setPinned: (id, pinned) => act(() => setPinned(db, id, pinned)),
-    archiveEvent: (id) => act(() => archiveEvent(db, id)),
-    restoreEvent: (id) => act(() => restoreEvent(db, id)),
-    setShowInAll: (id, show) => act(() => setShowInAll(db, id, show)),
-    reorderEvents: (ids) => act(() => reorderEvents(db, ids)),
-    addCategory: (name, icon) => act(() => insertCategory(db, name, icon)),
-    updateCategory: (id, name, icon) => act(() => updateCategory(db, id, name, icon)),
+    setPinned: (id, pinned) => {
+      let rows: string[] = [];
+      return act(
+        () => {
+          rows = pinRows(id);
+          return setPinned(db, id, pinned);
+        },
+        () => ({ rows }),
+      );
+    },
+    archiveEvent: (id) => act(() => archiveEvent(db, id), { rows: [id] }),
+    restoreEvent: (id) => act(() => restoreEvent(db, id), { rows: [id] }),
+    setShowInAll: (id, show) => act(() => setShowInAll(db, id, show), EVENTS),
+    reorderEvents: (ids) => act(() => reorderEvents(db, ids), EVENTS),
+    addCategory: (name, icon) => act(() => insertCategory(db, name, icon), CATEGORIES),
+    updateCategory: (id, name, icon) => act(() => updateCategory(db, id, name, icon), CATEGORIES),
     removeCategory: (id) =>
-      act(async () => {
-        const fallback = lookups.fallbackCategoryFor(id);
-        if (!fallback) throw new Error(t('至少需要保留一个分类'));
-        await deleteCategory(db, id, fallback.id);
-      }),
-    addMilestone: (input) => act(() => insertMilestoneRow(db, input)),
-    updateMilestone: (id, fields) => act(() => updateMilestone(db, id, fields)),
-    removeMilestone: (id) => act(() => deleteMilestone(db, id)),
+      act(
+        async () => {
+          const fallback = lookups.fallbackCategoryFor(id);
+          if (!fallback) throw new Error(t('至少需要保留一个分类'));
+          await deleteCategory(db, id, fallback.id);
+        },
+        { tables: ['events', 'categories'] },
+      ),
+    addMilestone: (input) => act(() => insertMilestoneRow(db, input), MILESTONES),
+    updateMilestone: (id, fields) => act(() => updateMilestone(db, id, fields), MILESTONES),
+    removeMilestone: (id) => act(() => deleteMilestone(db, id), MILESTONES),
     readBackup: () => enqueue(db, () => readBackup(db, services.appVersion(), services.settings())),
     restoreBackup: (backup) =>
       act(
         () => replaceAllData(db, backup),
+        ALL,
         () => {
           // A backup carries no album photos, so no restored countdown names one.
           quietly(() => services.cleanupBackgrounds([]));
@@ -334,26 +494,56 @@ export function createDataStore(db: SQLiteDatabase, services: DataStoreServices)
       ),
   };
 
+  /**
+   * The countdowns and categories are published as soon as they are read,
+   * the milestones right after; actions wait for both.
+   */
   function firstLoad(thisRun: number): void {
     enqueue(db, async () => {
       if (thisRun !== run) return;
+      const read = takeFirstRead(db);
+      let head: Pick<DiaryTables, 'events' | 'categories'>;
       try {
-        // Until the file index has loaded, every photo would look missing and
-        // the sweep would see an empty folder.
-        await services.filesReady();
-        if (thisRun !== run) return;
-        const lists = await loadDiary(db);
-        if (thisRun !== run) return;
-        const names = new Set<string>();
-        for (const event of lists.allEvents) if (event.background !== '') names.add(event.background);
-        quietly(() => services.cleanupBackgrounds(names));
-        stale = false;
-        publish({ ...lists, loading: false });
+        head = await read.head;
       } catch {
         // An empty diary is shown; the next trigger loads again.
         stale = true;
-        if (thisRun === run) publish({ ...snapshot, loading: false });
+        if (thisRun === run) publish({ ...snapshot, loading: false, milestonesLoading: false });
+        return;
       }
+      if (thisRun !== run) return;
+      publishLists(withTables(NO_LISTS, head), true);
+      try {
+        const milestones = await read.milestones;
+        if (thisRun !== run) return;
+        publishLists(withTables(snapshot, { milestones }), false);
+      } catch {
+        // The countdowns stay shown without milestones; the next trigger loads all again.
+        stale = true;
+      }
+    });
+  }
+
+  /**
+   * Deletes the photo files no countdown names, by the lists of the first
+   * load, once the file index has loaded (until then every photo would look
+   * missing and the folder empty). Actions issued meanwhile wait for it, so
+   * it never sweeps a photo that one of them is about to name.
+   */
+  function sweep(thisRun: number): void {
+    enqueue(db, async () => {
+      if (thisRun !== run) return;
+      try {
+        await services.filesReady();
+      } catch {
+        // No file index, no sweep: the next start sweeps.
+        return;
+      }
+      // A failed first load leaves no lists to go by.
+      if (thisRun !== run || stale || snapshot.loading) return;
+      const names = new Set<string>();
+      for (const event of snapshot.allEvents) if (event.background !== '') names.add(event.background);
+      quietly(() => services.cleanupBackgrounds(names));
     });
   }
 
@@ -370,6 +560,7 @@ export function createDataStore(db: SQLiteDatabase, services: DataStoreServices)
       running = true;
       const thisRun = run;
       firstLoad(thisRun);
+      sweep(thisRun);
       return () => {
         if (run !== thisRun) return;
         run += 1;

@@ -14,7 +14,7 @@ import { NotifySync } from './NotifySync';
 
 jest.mock('@/shell/navigation', () => ({ openPage: jest.fn() }));
 
-type Lists = Pick<DataContext, 'events' | 'milestones' | 'categories' | 'loading'>;
+type Lists = Pick<DataContext, 'events' | 'milestones' | 'categories' | 'loading'> & { milestonesLoading?: boolean };
 let mockLists: Lists;
 jest.mock('@/core/DataProvider', () => ({ useData: () => mockLists }));
 
@@ -152,6 +152,7 @@ describe('NotifySync resynchronising', () => {
   test.each<[string, Lists]>([
     ['still loading', { events: [], milestones: [], categories: [], loading: true }],
     ['after a failed first load', { events: [], milestones: [], categories: [], loading: false }],
+    ['countdowns read, milestones not yet', { ...loaded(), milestonesLoading: true }],
   ])('lists that are not loaded (%s) never cancel the notices', async (_, state) => {
     mockLists = state;
     render(tree());

@@ -79,7 +79,9 @@ interface Latest {
 }
 
 export function NotifySync() {
-  const { events, milestones, categories, loading } = useData();
+  // The milestones are read right after the countdowns; rescheduling without them would drop their notices.
+  const { events, milestones, categories, loading: listsLoading, milestonesLoading } = useData();
+  const loading = listsLoading || milestonesLoading;
   const settings = useSettings();
   const day = useToday();
   const lang = getLang();

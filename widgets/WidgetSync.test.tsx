@@ -77,6 +77,17 @@ test.each([
   expect(refresh).toHaveBeenCalledTimes(2);
 });
 
+test('nothing starts before the milestones are read; their arrival does', () => {
+  mockState.data = { ...mockState.data, milestonesLoading: true } as typeof mockState.data;
+  const view = render(<WidgetSync />);
+  tick(1000);
+  expect(refresh).not.toHaveBeenCalled();
+  mockState.data = { ...mockState.data, milestonesLoading: false } as typeof mockState.data;
+  view.rerender(<WidgetSync />);
+  tick(600);
+  expect(refresh).toHaveBeenCalledTimes(1);
+});
+
 test('nothing starts while the store loads; the end of loading does, and so does a return to the app', () => {
   mockState.data = { ...mockState.data, loading: true };
   const view = render(<WidgetSync />);

@@ -17,7 +17,9 @@ import { refreshWidgets } from './refresh';
 export const WIDGET_SYNC_DELAY_MS = 600;
 
 export function WidgetSync(): null {
-  const { loading, events, categories, milestones } = useData();
+  // The widgets show milestones too, which are read right after the countdowns.
+  const { loading: listsLoading, milestonesLoading, events, categories, milestones } = useData();
+  const loading = listsLoading || milestonesLoading;
   const { colorMode, themeMode, numberFont, sortMode } = useSettings();
   const day = useToday();
   const lang = getLang();

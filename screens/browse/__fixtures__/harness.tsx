@@ -48,6 +48,7 @@ export function fakeData(lists: FakeLists = {}): DataContext {
     categories,
     milestones: all.filter((m) => events.some((e) => e.id === m.eventId)),
     loading: lists.loading ?? false,
+    milestonesLoading: false,
     getEvent: (id) => allEvents.find((e) => e.id === id),
     getCategory: (id) => categories.find((c) => c.id === id),
     getMilestone: (id) => all.find((m) => m.id === id),

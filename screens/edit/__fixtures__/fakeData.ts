@@ -22,6 +22,7 @@ function contextOf(lists: {
   const all = [...lists.events, ...lists.archivedEvents];
   return {
     ...lists,
+    milestonesLoading: false,
     getEvent: (id) => all.find((e) => e.id === id),
     getCategory: (id) => lists.categories.find((c) => c.id === id),
     getMilestone: (id) => lists.milestones.find((m) => m.id === id),
