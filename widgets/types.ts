@@ -21,6 +21,18 @@ export const WIDGET_NAMES = [WIDGET_SMALL, WIDGET_MEDIUM, WIDGET_LIST, WIDGET_MI
 
 export type WidgetName = (typeof WIDGET_NAMES)[number];
 
+/**
+ * Each kind's size in dp on a home screen of usual cells (the cells its
+ * provider asks for), for a widget whose host has not told its size yet.
+ */
+export const DEFAULT_WIDGET_SIZES: Readonly<Record<WidgetName, WidgetSize>> = {
+  [WIDGET_SMALL]: { width: 170, height: 170 },
+  [WIDGET_MEDIUM]: { width: 350, height: 170 },
+  [WIDGET_LIST]: { width: 260, height: 260 },
+  [WIDGET_MINI]: { width: 260, height: 70 },
+  [WIDGET_YEAR]: { width: 350, height: 260 },
+};
+
 /** The list widget's choice for every countdown shown in "全部". */
 export const ALL_CATEGORIES = '__all__';
 

@@ -38,7 +38,7 @@ import {
 import { deleteCustomBackground, pruneKeptImages, saveCustomBackground } from '../widgetBackgrounds';
 import { getWidgetChoice, getWidgetStyle, loadWidgetData, storeWidgetRecords, widgetThemes } from '../widgetData';
 import { BackButton } from './BackButton';
-import { countColumn, modeIsDark, pickerRows, swipeCloses, type PickerRow } from './configRules';
+import { countColumn, modeIsDark, pickerRows, swipeCloses, withKindSize, type PickerRow } from './configRules';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { ColorRow, ModeRow } from './StyleRows';
 import { panelSubBack } from './styleChoices';
@@ -67,7 +67,10 @@ function KitTheme({ theme, children }: { theme: AppTheme; children: ReactNode })
   );
 }
 
-export function WidgetConfigScreen(props: WidgetConfigurationProps) {
+export function WidgetConfigScreen(host: WidgetConfigurationProps) {
+  // Everything below draws, bakes and crops at a size the widget has.
+  const widgetInfo = useMemo(() => withKindSize(host.widgetInfo), [host.widgetInfo]);
+  const props = { ...host, widgetInfo };
   const [settings] = useState(loadSettings);
   const themes = useMemo(() => widgetThemes(settings), [settings]);
   const system = useSystemColorScheme();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { fakeFiles, writeFakeImage } from '@/test/fakeFiles';
@@ -7,7 +8,7 @@ import { fakeRaster } from '@/test/fakeRaster';
 import { fakeWidgetHost } from '@/test/fakeWidgetHost';
 
 import { elements, ofType, texts } from '../__fixtures__/tree';
-import { WIDGET_MINI, WIDGET_SMALL, type WidgetPhoto } from '../types';
+import { WIDGET_MEDIUM, WIDGET_MINI, WIDGET_SMALL, type WidgetPhoto } from '../types';
 import { readCustomBackground, saveCustomBackground } from '../widgetBackgrounds';
 import {
   addRow,
@@ -44,10 +45,10 @@ const FRAME = { x: 32, y: 100, width: 336, height: 168 };
 const OLD_PHOTO: WidgetPhoto = { uri: 'data:image/jpeg;base64,jpeg:330x165:q85:s0:old', width: 330, height: 165 };
 
 /** The widget already shows countdown e1 ("Trip"): its configuration opens on the panel. */
-async function reconfigure(kind = WIDGET_SMALL, style?: Parameters<typeof storeWidget>[2]) {
+async function reconfigure(kind = WIDGET_SMALL, style?: Parameters<typeof storeWidget>[2], width = 340, height = 170) {
   await addRow(world.db(), 'e1', '✈️ Trip', '2099-05-01');
   storeWidget(ID, 'e1', style);
-  return configure(kind, 340, 170, ID);
+  return configure(kind, width, height, ID);
 }
 
 const keptNames = () => fakeFiles.listFiles('document', 'widget-custom').filter((n) => n.startsWith(`w${ID}-src-`));
@@ -218,6 +219,21 @@ describe('baking', () => {
     expect(storedStyle(ID)!.background).toMatchObject({ type: 'custom' });
     expect(results(ID)).toEqual(['ok']);
   });
+});
+
+test('a widget whose host has not told its size yet previews, frames and bakes at its kind’s size', async () => {
+  await reconfigure(WIDGET_MEDIUM, undefined, 0, 0);
+  const preview = screen.getByTestId('widget-preview').props.style as { width: number; height: number };
+  expect(preview.width).toBeGreaterThan(0);
+  expect(preview.height).toBe(Math.round((preview.width * 170) / 350));
+  await pickAlbumPhoto();
+  const frame = StyleSheet.flatten(screen.getByTestId('widget-crop-frame').props.style);
+  expect(frame.aspectRatio).toBeCloseTo(350 / 170);
+  await cropAndConfirm();
+  fireEvent.press(button('完成'));
+  await flush();
+  // Blur 9 as it shows on the 350-wide medium widget, not dropped for a width of 0.
+  expect((await readCustomBackground(ID))?.uri).toContain(':s9.6:');
 });
 
 describe('the countdown’s own photo', () => {

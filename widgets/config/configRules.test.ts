@@ -1,8 +1,8 @@
 import { setSystemLang } from '@/core/i18n';
 
 import { event, snapshot } from '../__fixtures__/widgetData';
-import { ALL_CATEGORIES, WIDGET_LIST, WIDGET_SMALL } from '../types';
-import { countColumn, framedBackground, pickerRows, previewSize, sizedPhotoSrc, swipeCloses } from './configRules';
+import { ALL_CATEGORIES, WIDGET_LIST, WIDGET_MINI, WIDGET_SMALL } from '../types';
+import { countColumn, framedBackground, pickerRows, previewSize, sizedPhotoSrc, swipeCloses, withKindSize } from './configRules';
 
 afterEach(() => setSystemLang('zh'));
 
@@ -12,6 +12,17 @@ test.each([
   [1000, 500, 300, { width: 360, height: 216 }],
 ])('on a window %s wide a %s × %s widget previews at %j', (windowWidth, width, height, size) => {
   expect(previewSize(windowWidth, { width, height })).toEqual(size);
+});
+
+test.each([
+  // kind, size the host told, size drawn at
+  [WIDGET_MINI, [250, 70], [250, 70]],
+  [WIDGET_MINI, [0, 0], [260, 70]],
+  [WIDGET_MINI, [300, 0], [260, 70]],
+  [WIDGET_SMALL, [0, 150], [170, 170]],
+  ['SomeNewKind', [0, 0], [170, 170]],
+])('a %s the host told to be %j is drawn at %j', (widgetName, [width, height], [w, h]) => {
+  expect(withKindSize({ widgetName, widgetId: 3, width, height })).toEqual({ widgetName, widgetId: 3, width: w, height: h });
 });
 
 test.each([

@@ -13,7 +13,9 @@ import { categoryEmoji, splitLeadingEmoji } from '@/ui/emoji';
 
 import {
   ALL_CATEGORIES,
+  DEFAULT_WIDGET_SIZES,
   isWidgetPair,
+  WIDGET_SMALL,
   WIDGET_LIST,
   type CustomBackground,
   type RenderedWidget,
@@ -22,6 +24,18 @@ import {
   type WidgetSize,
   type WidgetTree,
 } from '../types';
+
+/**
+ * The widget with a size to draw, bake and crop at: some launchers open the
+ * configuration before they have set the size, which then reads 0; such a
+ * widget takes its kind's usual size (both sides, so the proportions are the
+ * kind's own).
+ */
+export function withKindSize(info: WidgetInfo): WidgetInfo {
+  if (info.width > 0 && info.height > 0) return info;
+  const size = DEFAULT_WIDGET_SIZES[info.widgetName as keyof typeof DEFAULT_WIDGET_SIZES] ?? DEFAULT_WIDGET_SIZES[WIDGET_SMALL];
+  return { ...info, width: size.width, height: size.height };
+}
 
 /** Room the preview leaves beside it, and its widest size. */
 const PREVIEW_MARGIN = 48;
