@@ -11,7 +11,7 @@ import { t } from '@/core/i18n';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { EmptyState } from '@/ui/EmptyState';
 
-import { overlayOpen } from './back/overlays';
+import { overlayOpen, PANE_BACK_MARK } from './back/overlays';
 import { PaneEntryContext, usePaneStack } from './paneContext';
 import { PANE_SCREENS } from './paneScreens';
 import { hasPagesAboveTabs, panePop, type PaneEntry, type TabName } from './panes';
@@ -58,12 +58,14 @@ export function PaneHost({ tab }: { tab: TabName }) {
 
   useEffect(() => {
     if (!hasPages) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const handler = () => {
       // A page or sheet above the tabs takes the press first, and so does a
       // dialog or menu over the pane, also one that opened before the page.
       if (hasPagesAboveTabs() || overlayOpen()) return false;
       return panePop();
-    });
+    };
+    Object.assign(handler, { [PANE_BACK_MARK]: true });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   }, [hasPages]);
 

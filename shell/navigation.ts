@@ -5,6 +5,7 @@
  */
 import { router, type Href } from 'expo-router';
 
+import { openingPanePage } from './back/browserBack';
 import { isPaneRoute, paneEnabled, paneOpen, panePop, hasPagesAboveTabs, touchedPaneRecently } from './panes';
 
 export type PageParamValue = string | number | boolean | null | undefined;
@@ -54,7 +55,7 @@ export function openPage(request: PageRequest): void {
     const route = pathname.startsWith('/') ? pathname.slice(1) : pathname;
     if (isPaneRoute(route)) {
       const params = typeof request === 'string' ? {} : paramTexts(request.params);
-      paneOpen(route, params, touchedPaneRecently());
+      openingPanePage(() => paneOpen(route, params, touchedPaneRecently()));
       return;
     }
   }

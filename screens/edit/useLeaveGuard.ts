@@ -5,10 +5,14 @@
  * at once: a leave that arrives before the release has been drawn is held
  * and carried out as soon as the guard has stood down, so the `goBack` right
  * after a save is never blocked. `hasLeft` tells whether a leave has passed,
- * so that work still running when the sheet went does nothing more.
+ * so that work still running when the sheet went does nothing more. While
+ * it stands it is marked in the shell's leave guards, which the browser's
+ * back road and its reload question read.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
+
+import { holdLeaveGuard } from '@/shell/back/leaveGuards';
 
 export interface LeaveGuard {
   release(): void;
@@ -29,6 +33,11 @@ export function useLeaveGuard(active: boolean, onBlocked: () => void): LeaveGuar
     }
     onBlocked();
   });
+
+  // While the guard stands, the browser's back asks through the router and a
+  // reload or a closed tab asks first.
+  const standing = active && !released;
+  useEffect(() => (standing ? holdLeaveGuard() : undefined), [standing]);
 
   // Registered after the guard's own listener, so it sees whether the guard blocked the leave.
   useEffect(

@@ -20,3 +20,9 @@ export function holdOverlay(): () => void {
 export function overlayOpen(): boolean {
   return open > 0;
 }
+
+/**
+ * The property the pane host puts on its back handler: the browser's road
+ * leaves the pane's pages to the history entries that show them.
+ */
+export const PANE_BACK_MARK = '__paneBack';

@@ -10,11 +10,13 @@
  * only where the native module exists (an Android build). Elsewhere nothing
  * is wrapped and back presses reach the handlers the ordinary way, while
  * `registerBackTarget` and `setNavigationCanGoBack` still keep their lists.
+ * In the browser it installs the browser's back road (browserBack) instead.
  */
 import { AppState, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { predictiveBack, type BackGestureEvent, type PredictiveBackSeam } from '@/platform/predictiveBack';
 
+import { installBrowserBack } from './browserBack';
 import * as preview from './preview';
 
 /** An in-screen taker of the back gesture; the stack's page cards have the same shape. */
@@ -234,6 +236,7 @@ const appBridge = createBackBridge({
 });
 
 appBridge.install();
+installBrowserBack();
 
 /** Registers an in-screen back target; returns its unregister action. */
 export const registerBackTarget = appBridge.registerBackTarget;
