@@ -35,8 +35,8 @@ afterAll(() => mockDb.closeAsync());
 
 beforeEach(async () => {
   // Every test starts from a diary without countdowns; the first open builds the schema.
-  const { getDb } = jest.requireActual('./widgetData') as typeof import('./widgetData');
-  await getDb();
+  const { loadWidgetData } = jest.requireActual('./widgetData') as typeof import('./widgetData');
+  await loadWidgetData();
   await mockDb.execAsync('DELETE FROM milestones; DELETE FROM events;');
   fakeWidgetHost.registerTaskHandler(widgetTaskHandler);
 });

@@ -87,7 +87,7 @@ describe('the widget side database', () => {
   });
 
   test('concurrent first loads share one open', async () => {
-    await Promise.all([widgetData.loadWidgetData(), widgetData.loadWidgetData(), widgetData.getDb()]);
+    await Promise.all([widgetData.loadWidgetData(), widgetData.loadWidgetData(), widgetData.loadWidgetData()]);
     expect(mockOpen).toHaveBeenCalledTimes(1);
   });
 

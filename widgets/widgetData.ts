@@ -6,7 +6,7 @@
  */
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { countdownBase, today } from '@/core/dates';
+import { today } from '@/core/dates';
 import { sortEvents, type CountdownEvent } from '@/core/model';
 import { listCategories, listEvents, listMilestones } from '@/core/repository';
 import { loadSettings, type Settings } from '@/core/settings';
@@ -37,7 +37,7 @@ let pending: Promise<SQLiteDatabase> | null = null;
  * shared by concurrent first callers; a failed open is forgotten, so the next
  * call tries again.
  */
-export function getDb(): Promise<SQLiteDatabase> {
+function getDb(): Promise<SQLiteDatabase> {
   if (!pending) {
     pending = openWidgetDatabase().catch((error: unknown) => {
       pending = null;
@@ -262,9 +262,4 @@ export function widgetThemes(settings: Settings): WidgetThemes {
 /** The widget themes of a style's colour ("app" follows the settings). */
 export function styleThemes(data: WidgetData, style: WidgetStyle): WidgetThemes {
   return style.color === 'app' ? widgetThemes(data.settings) : themesOf(style.color);
-}
-
-/** The day a widget counts the countdown from (its archive day when archived). */
-export function widgetBase(data: WidgetData, event: CountdownEvent) {
-  return countdownBase(event, data.base);
 }

@@ -39,8 +39,8 @@ export function setUpConfigWorld(mockOpen: jest.Mock): { db(): FakeSQLiteDatabas
   });
   afterAll(() => db.closeAsync());
   beforeEach(async () => {
-    const { getDb } = jest.requireActual('../../widgetData') as typeof import('../../widgetData');
-    await getDb();
+    const { loadWidgetData } = jest.requireActual('../../widgetData') as typeof import('../../widgetData');
+    await loadWidgetData();
     await db.execAsync('DELETE FROM milestones; DELETE FROM events;');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     fakeWidgetHost.registerConfigurationScreen(require('../WidgetConfigScreen').WidgetConfigScreen);
