@@ -2,9 +2,10 @@
 // of 5,000 countdowns and 20,000 milestones against one of 50 and 200. Three
 // figures each: navigation to the first painted home list, a typed search
 // word to its painted results, and a pin chosen in a row's menu to the
-// redrawn list with the new hero card. Times are taken inside the page
-// (performance.now() after the next animation frame), so the driver's own
-// round trips are left out.
+// redrawn list with the new hero card (the store reads back only the rows the
+// pin changed, so this should hardly grow with the diary). Times are taken
+// inside the page (performance.now() after the next animation frame), so the
+// driver's own round trips are left out.
 //
 // BENCH_DIST names an export to use instead of building one into bench/out/.
 import { execSync } from 'node:child_process';
@@ -19,9 +20,9 @@ const root = resolve(__dirname, '..');
 const RUNS = 9;
 const say = (text: string) => process.env.BENCH_VERBOSE && console.error(text);
 
-function buildExport(): string {
+export function buildExport(folder = 'browse-dist'): string {
   if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
-  const dist = join(root, 'bench', 'out', 'browse-dist');
+  const dist = join(root, 'bench', 'out', folder);
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(dist)}`, {
     cwd: root,
     stdio: 'ignore',
@@ -31,7 +32,7 @@ function buildExport(): string {
   return dist;
 }
 
-const median = (values: number[]) => {
+export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
@@ -41,7 +42,7 @@ const median = (values: number[]) => {
  * build's module table is searched for expo-sqlite, whose opener hands back
  * the connection the app already holds for the same file.
  */
-const OPEN_APP_DATABASE = `window.__openAppDatabase = async () => {
+export const OPEN_APP_DATABASE = `window.__openAppDatabase = async () => {
   let sqlite = null;
   for (let id = 0; id < 20000 && !sqlite; id += 1) {
     try {
@@ -55,11 +56,11 @@ const OPEN_APP_DATABASE = `window.__openAppDatabase = async () => {
   return sqlite.openDatabaseAsync('qoru.db');
 };`;
 
-interface PageDatabase {
+export interface PageDatabase {
   execAsync(sql: string): Promise<void>;
   getAllAsync(sql: string): Promise<unknown[]>;
 }
-type PageWindow = { __openAppDatabase: () => Promise<PageDatabase> };
+export type PageWindow = { __openAppDatabase: () => Promise<PageDatabase> };
 
 async function seed(page: Page, events: number, milestones: number) {
   await page.evaluate(
@@ -256,11 +257,15 @@ async function main() {
   row('search word to painted results', small.search, large.search);
   row('pin to redrawn list', small.pin, large.pin);
   row('bare SELECT of the three tables', small.selects, large.selects);
-  console.log(`first paint ratio 5,000 / 50: ${(large.paint / small.paint).toFixed(2)} (goal ≤ 1.30)`);
-  console.log('goals: search and pin medians under 100 ms');
+  console.log(`first paint ratio 5,000 / 50: ${(large.paint / small.paint).toFixed(2)} (the start's goal is webStart.bench.ts's)`);
+  console.log(`pin ratio 5,000 / 50: ${(large.pin / small.pin).toFixed(2)} (goal ≤ 1.50)`);
+  console.log('goals at 5,000: pin and search medians under 100 ms');
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Other benchmarks import the helpers above; only a run of this file measures.
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
