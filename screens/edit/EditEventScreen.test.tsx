@@ -2,6 +2,7 @@
 import { act, fireEvent } from 'expo-router/testing-library';
 
 import { BUILTIN_CATEGORIES, localizeCategory } from '@/core/model';
+import { leaveGuardStanding } from '@/shell/back/leaveGuards';
 
 import { countdown, fakeData } from './__fixtures__/fakeData';
 import { openRouter, pathname, screen, settle } from './__fixtures__/sheetRouter';
@@ -80,7 +81,10 @@ describe('a new countdown', () => {
 describe('leaving with unsaved changes', () => {
   test('asks; "取消" keeps the form and "放弃" leaves without saving', () => {
     const view = openRouter('/event/edit');
+    expect(leaveGuardStanding()).toBe(false);
     fireEvent.changeText(title(), '旅行');
+    // The browser's back and a reload ask while the guard stands.
+    expect(leaveGuardStanding()).toBe(true);
     pressClose();
     expect(screen.getByText('放弃编辑？')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
@@ -89,11 +93,13 @@ describe('leaving with unsaved changes', () => {
     expect(pathname(view)).toBe('/event/edit');
     expect(title()).toHaveProp('value', '旅行');
 
+    expect(leaveGuardStanding()).toBe(true);
     pressClose();
     fireEvent.press(screen.getByRole('button', { name: '放弃' }));
     settle();
     expect(pathname(view)).toBe('/');
     expect(fakeData.get().addEvent).not.toHaveBeenCalled();
+    expect(leaveGuardStanding()).toBe(false);
   });
 
   test('"放弃" within the navigation debounce only releases the guard; the next close leaves unasked', () => {
@@ -112,6 +118,7 @@ describe('leaving with unsaved changes', () => {
     fakeData.reset({ events: [countdown('e1', { title: '旅行', note: '备注' })] });
     const view = openRouter('/event/edit?id=e1');
     fireEvent.changeText(title(), '旅行  ');
+    expect(leaveGuardStanding()).toBe(false);
     pressClose('取消编辑');
     expect(screen.queryByText('放弃编辑？')).toBeNull();
     expect(pathname(view)).toBe('/');
