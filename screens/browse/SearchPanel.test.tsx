@@ -102,4 +102,15 @@ describe('a long or changing result list', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(titles()).toEqual(['Trip 12', 'Trip 123']);
   });
+
+  test('a query that finds nothing replaces every hit with its text at once', () => {
+    fakeData({ events: [makeEvent({ title: 'Trip 1' }), makeEvent({ title: 'Trip 2' })] });
+    let typed = 'trip';
+    const Typed = () => <SearchPanel query={typed} onPickCategory={jest.fn()} />;
+    const view = renderView(<Typed />);
+    typed = 'trip zz';
+    view.redraw();
+    expect(screen.getByText('没有找到与「trip zz」相关的倒数日或里程碑')).toBeOnTheScreen();
+    expect(titles()).toEqual([]);
+  });
 });

@@ -96,8 +96,9 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
     [query, events, archivedEvents, milestones, getCategory, getEvent, day],
   );
   const { keyword, words } = result;
-  // Hits that stop matching fade where they stood while the others move up.
-  const rows = useLeavingRows(result.items, itemKey);
+  // Hits that stop matching fade where they stood while the others move up; the hint or
+  // the not-found text replaces the whole list at once.
+  const rows = useLeavingRows(result.items, itemKey, { clearWhenEmpty: true });
 
   const renderItem = useCallback<ListRenderItem<ShownRow<SearchItem>>>(
     ({ item: { item, leaving } }) => {

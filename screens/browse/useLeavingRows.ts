@@ -16,7 +16,16 @@ interface Drawn<T> {
   change: number;
 }
 
-export function useLeavingRows<T>(items: readonly T[], keyOf: (item: T) => string): ShownRow<T>[] {
+export interface LeavingOptions {
+  /** A list that turns empty drops every row at once, for a message that takes its place. */
+  clearWhenEmpty?: boolean;
+}
+
+export function useLeavingRows<T>(
+  items: readonly T[],
+  keyOf: (item: T) => string,
+  { clearWhenEmpty = false }: LeavingOptions = {},
+): ShownRow<T>[] {
   const [drawn, setDrawn] = useState<Drawn<T>>(() => ({
     items,
     rows: items.map((item) => ({ key: keyOf(item), item, leaving: 0 })),
@@ -26,7 +35,8 @@ export function useLeavingRows<T>(items: readonly T[], keyOf: (item: T) => strin
   if (!sameItems(drawn.items, items)) {
     // The list changed: merged while drawing, so the removed rows never vanish for a frame.
     const change = drawn.change + 1;
-    current = { items, rows: mergeLeaving(drawn.rows, items, keyOf, change), change };
+    const rows = clearWhenEmpty && items.length === 0 ? [] : mergeLeaving(drawn.rows, items, keyOf, change);
+    current = { items, rows, change };
     setDrawn(current);
   }
 
