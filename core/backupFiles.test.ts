@@ -11,7 +11,6 @@ import {
   commitUndoBackup,
   dropStagedUndoBackup,
   exportFileName,
-  FOLDER_PICKER_START,
   hasUndoBackup,
   pickBackupText,
   readUndoBackupText,
@@ -132,7 +131,10 @@ describe('saveBackupToFolder', () => {
   test('creates the export in the picked folder and returns the name the folder gave it', async () => {
     fakeBackupFiles.state.folderNames = (name) => name.replace('.json', ' (1).json');
     await expect(saveBackupToFolder(backup())).resolves.toBe('岚序备份-2025-03-07-0905 (1).json');
-    expect(fakeBackupFiles.state.folderPickerStarts).toEqual([FOLDER_PICKER_START]);
+    // The picker opens in the phone's Documents folder.
+    expect(fakeBackupFiles.state.folderPickerStarts).toEqual([
+      'content://com.android.externalstorage.documents/document/primary%3ADocuments',
+    ]);
     expect(fakeBackupFiles.state.saved).toEqual([
       {
         requested: '岚序备份-2025-03-07-0905.json',

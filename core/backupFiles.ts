@@ -25,7 +25,7 @@ const UNDO_TEMP_PATH = `${UNDO_PATH}.tmp`;
  * Where the folder picker opens: the Documents folder of the primary shared
  * storage, as the external-storage documents provider's document address.
  */
-export const FOLDER_PICKER_START = 'content://com.android.externalstorage.documents/document/primary%3ADocuments';
+const FOLDER_PICKER_START = 'content://com.android.externalstorage.documents/document/primary%3ADocuments';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
