@@ -4,8 +4,10 @@ import { router } from 'expo-router';
 
 import { fakeData, renderView } from '@/screens/browse/__fixtures__/harness';
 import { openPage } from '@/shell/navigation';
+import { restoreClock, setLocalNow } from '@/test/clock';
+import { todayClock } from '@/ui/todayClock';
 
-import { MeScreen, openRequestOf } from './MeScreen';
+import { MeScreen } from './MeScreen';
 import { applyUpdateInfo, resetUpdateStoreForTests } from './updateStore';
 
 jest.mock('@/core/DataProvider', () => ({ useData: () => require('@/screens/browse/__fixtures__/harness').currentData() }));
@@ -29,15 +31,6 @@ beforeEach(() => {
   for (const key of Object.keys(mockParams)) delete mockParams[key];
 });
 
-test.each([
-  [undefined, undefined, null],
-  ['0', '3-8', null],
-  ['1', undefined, ''],
-  ['1', '3-8', '3-8'],
-])('year %p and day %p ask the year card for %p', (year, day, request) => {
-  expect(openRequestOf(year, day)).toBe(request);
-});
-
 test('the rows open their pages; the about row shows a newer version and its dot only while one is available', () => {
   fakeData();
   renderView(<MeScreen />);
@@ -57,13 +50,35 @@ test('the rows open their pages; the about row shows a newer version and its dot
   expect(screen.getByTestId('update-dot')).toBeOnTheScreen();
 });
 
-test('a widget link opens the year card and clears the tab’s parameters once handled', () => {
-  jest.useFakeTimers();
-  mockParams.year = '1';
-  fakeData();
-  renderView(<MeScreen />);
-  act(() => jest.advanceTimersByTime(0));
-  expect(router.setParams).toHaveBeenCalledWith({ year: undefined, day: undefined });
-  expect(screen.getByLabelText('收起')).toBeOnTheScreen();
-  jest.useRealTimers();
+describe('the tab’s parameters', () => {
+  beforeEach(() => {
+    setLocalNow(2028, 3, 8);
+    todayClock.subscribe(() => {})();
+  });
+  afterEach(() => restoreClock());
+
+  test.each([
+    ['no year', {}],
+    ['a year other than 1', { year: '0', day: '3-8' }],
+  ])('with %s leave the year card as it was', (_, params) => {
+    Object.assign(mockParams, params);
+    fakeData();
+    renderView(<MeScreen />);
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByLabelText('展开')).toBeOnTheScreen();
+    expect(router.setParams).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['year 1 alone', { year: '1' }, '3月8日 周三 · 第 68 天'],
+    ['year 1 and a day', { year: '1', day: '2-29' }, '2月29日 周二 · 第 60 天'],
+  ])('a widget link with %s opens the year card on its day and clears them once handled', (_, params, label) => {
+    Object.assign(mockParams, params);
+    fakeData();
+    renderView(<MeScreen />);
+    act(() => jest.advanceTimersByTime(0));
+    expect(router.setParams).toHaveBeenCalledWith({ year: undefined, day: undefined });
+    expect(screen.getByLabelText('收起')).toBeOnTheScreen();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
 });

@@ -26,7 +26,7 @@ import { useUpdateState } from './updateStore';
 import { YearCard } from './YearCard';
 
 /** The year card's request from the tab's parameters: none unless year is "1". */
-export function openRequestOf(year: unknown, day: unknown): string | null {
+function openRequestOf(year: unknown, day: unknown): string | null {
   if (year !== '1') return null;
   return typeof day === 'string' ? day : '';
 }
