@@ -19,7 +19,6 @@ import {
 import { Button, Chip, Snackbar, Text, ThemeProvider as KitThemeProvider } from 'react-native-paper';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { backgroundUri, getBackgroundSource, getImageSize } from '@/core/backgrounds';
 import { useData } from '@/core/DataProvider';
@@ -30,6 +29,7 @@ import { remoteBackgroundUri, type RemoteBackground } from '@/core/remoteBackgro
 import { NUMBER_FONTS, numberFontFamily } from '@/core/settings';
 import { useSettings } from '@/core/SettingsProvider';
 import { NUMBER_FONT_FILES } from '@/core/settingsFontFiles';
+import { viewCapture } from '@/platform/captureView';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { shareTarget, type ShareTargetApp } from '@/platform/shareTarget';
 import { goBack } from '@/shell/navigation';
@@ -127,7 +127,7 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
   // A picture handed to another app is read by that app after the hand-over
   // settles, so it is released only when the sheet closes.
   const handedOver = useRef<string[]>([]);
-  useEffect(() => () => handedOver.current.forEach((file) => releaseCapture(file)), []);
+  useEffect(() => () => handedOver.current.forEach((file) => viewCapture.release(file)), []);
 
   const shareTheme = useMemo(
     () => withBadgeColors(resolveTheme(colorKey, dark), resolveTheme(colorKey, true)),
@@ -184,7 +184,7 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
   const makeImage = async (): Promise<string> => {
     if (!captured.current || !box) throw new Error('not ready');
     const size = captureSize(box);
-    return captureRef(captured, { format: 'png', result: 'tmpfile', width: size.width, height: size.height });
+    return viewCapture.capturePng(captured, size.width, size.height);
   };
 
   const notReadyText = () => {
@@ -219,7 +219,7 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
       await shareTarget.shareImageTo(target, file);
       handedOver.current.push(file);
     } catch {
-      if (file) releaseCapture(file);
+      if (file) viewCapture.release(file);
       setSnackbar(t('打开{app}失败，可以先保存到相册再发送', { app }));
     } finally {
       busyRef.current = false;
@@ -249,7 +249,7 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
     } catch {
       setSnackbar(t('保存失败，请重试'));
     } finally {
-      if (file) releaseCapture(file);
+      if (file) viewCapture.release(file);
       busyRef.current = false;
       setBusy(false);
     }
