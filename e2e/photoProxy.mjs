@@ -16,6 +16,10 @@ export const PHOTO_BUILD_ENV = {
   EXPO_PUBLIC_PHOTO_IMAGE_ORIGIN: PROXY_ORIGIN,
 };
 
+/** Search words whose answers are short pages, and how many there are. */
+export const FEW_WORDS = 'few';
+export const FEW_PAGES = 3;
+
 const COLORS = ['#3C6E91', '#D98C4A', '#6FA36B', '#A05C8C', '#C9B23A', '#4A4F8C'];
 
 function crc32(buffer) {
@@ -92,9 +96,15 @@ export function startPhotoProxy() {
     requests.push(url.pathname + url.search);
     if (url.pathname === '/unsplash.php' && url.searchParams.get('action') === 'search') {
       const page = Number(url.searchParams.get('page') ?? '1');
-      // Page 2 repeats the last photo of page 1, which the grid must drop.
-      const ids = page === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] : [14, 15, 16, 17, 18];
-      const body = { photos: ids.map(photo), page, totalPages: 2 };
+      let body;
+      if (url.searchParams.get('q') === FEW_WORDS) {
+        // Three pages of two photos each: together still shorter than a phone's window.
+        body = { photos: [100 + 2 * page, 101 + 2 * page].map(photo), page, totalPages: FEW_PAGES };
+      } else {
+        // Page 2 repeats the last photo of page 1, which the grid must drop.
+        const ids = page === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] : [14, 15, 16, 17, 18];
+        body = { photos: ids.map(photo), page, totalPages: 2 };
+      }
       res.writeHead(200, { ...headers, 'Content-Type': 'application/json' });
       res.end(JSON.stringify(body));
       return;

@@ -90,3 +90,56 @@ export async function expectPictureWidth(download, width) {
   const actual = bytes.readUInt32BE(16);
   if (actual !== width) throw new Error(`the saved picture is ${actual} pixels wide, not ${width}`);
 }
+
+/** How far, in pixels, the same edge may lie apart in two drawings of one layout (under one CSS pixel at 1080 wide). */
+const SHIFT = 3;
+/** The largest difference in any colour channel between pixels that count as the same. */
+const CHANNEL = 16;
+
+/**
+ * How far a saved picture is from a screenshot of the same size: the share
+ * of pixels that pixelmatch finds different and that no pixel within SHIFT
+ * of them in the other image matches, so text and edges drawn a pixel or two
+ * apart do not count but a missing shadow or a band does. pixelmatch's
+ * difference image is written to diffPath.
+ */
+export async function pictureDifference(pictureBytes, screenshotBytes, diffPath) {
+  const [{ PNG }, { default: pixelmatch }] = await Promise.all([import('pngjs'), import('pixelmatch')]);
+  const picture = PNG.sync.read(pictureBytes);
+  const screen = PNG.sync.read(screenshotBytes);
+  if (Math.abs(picture.width - screen.width) > 1 || Math.abs(picture.height - screen.height) > 2) {
+    throw new Error(`the picture is ${picture.width}×${picture.height}, the card on screen ${screen.width}×${screen.height}`);
+  }
+  const width = Math.min(picture.width, screen.width);
+  const height = Math.min(picture.height, screen.height);
+  const crop = (image) => {
+    const out = new PNG({ width, height });
+    PNG.bitblt(image, out, 0, 0, width, height, 0, 0);
+    return out;
+  };
+  const [a, b] = [crop(picture), crop(screen)];
+  const diff = new PNG({ width, height });
+  pixelmatch(a.data, b.data, diff.data, width, height, { threshold: 0.1, diffMask: true });
+  writeFileSync(diffPath, PNG.sync.write(diff));
+
+  const matchesNearby = (from, to, x, y) => {
+    const i = (y * width + x) * 4;
+    for (let dy = -SHIFT; dy <= SHIFT; dy += 1) {
+      for (let dx = -SHIFT; dx <= SHIFT; dx += 1) {
+        const [nx, ny] = [x + dx, y + dy];
+        if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+        const j = (ny * width + nx) * 4;
+        if ([0, 1, 2].every((k) => Math.abs(from.data[i + k] - to.data[j + k]) <= CHANNEL)) return true;
+      }
+    }
+    return false;
+  };
+  let different = 0;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (diff.data[(y * width + x) * 4 + 3] === 0) continue;
+      if (!matchesNearby(a, b, x, y) || !matchesNearby(b, a, x, y)) different += 1;
+    }
+  }
+  return different / (width * height);
+}

@@ -1,10 +1,11 @@
 // The online library against a stand-in photo proxy: the editor's search
-// words, a second page that drops the repeated photo, a new search, and a
+// words, a second page that drops the repeated photo, short pages that are
+// followed without a scroll up to the last one, a new search, and a
 // pick framed on the crop sheet that becomes the countdown's photo with its
 // credit line.
 import { openHome, prepare, waitForHome } from '../browseSteps.mjs';
 import { photoMenu } from '../photoSteps.mjs';
-import { startPhotoProxy } from '../photoProxy.mjs';
+import { FEW_PAGES, FEW_WORDS, startPhotoProxy } from '../photoProxy.mjs';
 
 export default async function photosLibrary({ page, baseUrl, shot }) {
   const { server, requests } = await startPhotoProxy();
@@ -31,6 +32,17 @@ export default async function photosLibrary({ page, baseUrl, shot }) {
     const repeated = await page.getByRole('button', { name: 'Fake photo 14', exact: true }).count();
     if (repeated !== 1) throw new Error(`the repeated photo shows ${repeated} times`);
     await page.getByText('图片来自 Unsplash').waitFor();
+
+    // Pages shorter than the window: each is followed by the next without a scroll, up to the last.
+    await page.getByLabel('搜索图片').fill(FEW_WORDS);
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByRole('button', { name: `Fake photo ${101 + 2 * FEW_PAGES}`, exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    const fewPages = requests.filter((r) => r.includes(`q=${FEW_WORDS}&`)).map((r) => Number(/page=(\d+)/.exec(r)[1]));
+    if (fewPages.join() !== '1,2,3') throw new Error(`the short pages asked for were ${fewPages.join()}, not 1,2,3`);
+    const cells = await page.getByTestId('photo-grid').getByRole('button', { name: /^Fake photo/ }).count();
+    if (cells !== 2 * FEW_PAGES) throw new Error(`the grid shows ${cells} photos of ${2 * FEW_PAGES}`);
+    await shot('zh-light-library-short');
 
     await page.getByLabel('搜索图片').fill('lake');
     await page.getByRole('button', { name: '搜索', exact: true }).click();

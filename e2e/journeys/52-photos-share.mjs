@@ -1,6 +1,7 @@
 // The share sheet in Chinese: it renders the countdown's card with its
 // milestones, "保存到相册" downloads the picture, the direct shares say that the
-// preview build cannot send to another app, and the card takes another look.
+// preview build cannot send to another app, and the card takes another look;
+// on a small phone the tall card shows the way down to the options at once.
 import { openHome, prepare } from '../browseSteps.mjs';
 import { expectPictureWidth, openShare } from '../photoSteps.mjs';
 
@@ -25,4 +26,22 @@ export default async function photosShare({ page, baseUrl, shot }) {
   await page.getByRole('button', { name: '配色：薄荷青' }).click();
   await page.waitForTimeout(400);
   await shot('zh-dark-mint-share');
+
+  // On a small phone the card reaches past the sheet as it opens: the button
+  // that leads down to the options is there before any scroll, and takes the
+  // user to them.
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '分享倒数日' }).click();
+  await page.getByTestId('share-card').waitFor();
+  const down = page.getByRole('button', { name: '查看下面的设置选项' });
+  await down.waitFor();
+  await page.waitForTimeout(400);
+  await shot('zh-light-small-share');
+  await down.click();
+  await down.waitFor({ state: 'hidden' });
+  await page.getByText('数字字体').waitFor();
+  await page.waitForTimeout(400);
+  await shot('zh-light-small-share-options');
 }
