@@ -229,10 +229,30 @@ describe('the first entry', () => {
     expect(tab.index).toBe(1);
     subscription.remove();
     await settle();
+    expect(tab.index).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await settle();
     expect(tab.index).toBe(0);
     expect(tab.routerSteps).toEqual([0]);
   });
+
+  it('keeps the spare entry when a page opens as the layer closes (a menu entry that opens a page)', async () => {
+    const { tab, register } = world();
+    await tab.step(-1);
+    const subscription = register(() => true);
+    await settle();
+    expect(tab.index).toBe(1);
+
+    subscription.remove();
+    await settle();
+    tab.browser.history.pushState({ id: 'edit' }, '', '/event/edit');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await settle();
+    expect(tab.index).toBe(2);
+    expect(routeIds(tab)).toEqual(['home', 'home', 'edit']);
+  });
 });
+
 
 describe('pages in the pane', () => {
   const shown = () => currentStack().map((entry) => entry.params.id);

@@ -96,6 +96,9 @@ export interface HistoryGate {
 }
 
 
+/** How long the spare entry over the first one outlives the last layer. */
+const LAYER_ENTRY_LINGER_MS = 150;
+
 interface EntryState {
   id?: unknown;
   pos?: unknown;
@@ -132,6 +135,7 @@ export function createBrowserRoad(deps: RoadDeps) {
   let fromRouteId: unknown;
   let fromLayer = false;
   let layerCheck = false;
+  let leaveTimer: ReturnType<typeof setTimeout> | null = null;
   let opening = false;
   let restoring = false;
   let lastStamp: PaneStamp | null = null;
@@ -189,8 +193,14 @@ export function createBrowserRoad(deps: RoadDeps) {
     const open = layersOpen();
     if (open && position === 0 && !onLayer) {
       history.pushState({ id: routeId, layer: true }, '', browser.location.href);
-    } else if (!open && onLayer) {
-      step(-1);
+    } else if (!open && onLayer && leaveTimer === null) {
+      // A menu entry that opens a page closes the menu first: the router's
+      // own entry may still be on its way, so the spare entry goes a little
+      // later, and only if it is still the one shown.
+      leaveTimer = setTimeout(() => {
+        leaveTimer = null;
+        if (!layersOpen() && onLayer && !ownSteps.length) step(-1);
+      }, LAYER_ENTRY_LINGER_MS);
     }
   }
 
