@@ -14,7 +14,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { claimAgainLater, claimDatabaseFile, heldElsewhere } from '@/platform/databaseFile';
 
 import { DATABASE_NAME, initializeDatabase } from './database';
-import { loadDiary } from './dataStore';
+import { startDiaryLoad } from './dataStore';
 
 export type ConnectionState =
   | { phase: 'opening' }
@@ -28,7 +28,7 @@ export interface ConnectionSteps {
   claim: (onBusy: () => void) => Promise<void>;
   open: () => Promise<SQLiteDatabase>;
   initialize: (db: SQLiteDatabase) => Promise<void>;
-  /** Starts the diary's first read on the connection, for the data store to take up. */
+  /** Starts the diary's first read on the connection; the data store's first load takes it up. */
   firstRead: (db: SQLiteDatabase) => void;
   heldElsewhere: (error: unknown) => boolean;
   claimAgainLater: () => void;
@@ -87,11 +87,7 @@ export const diaryConnection = createDatabaseConnection({
   claim: claimDatabaseFile,
   open: () => openDatabaseAsync(DATABASE_NAME),
   initialize: initializeDatabase,
-  firstRead: (db) => {
-    loadDiary(db).catch(() => {
-      // The data store reads again and keeps its own failure.
-    });
-  },
+  firstRead: startDiaryLoad,
   heldElsewhere,
   claimAgainLater,
 });

@@ -10,7 +10,7 @@ import * as Reanimated from 'react-native-reanimated';
 
 import { DATABASE_NAME, initializeDatabase, SCHEMA_VERSION } from '@/core/database';
 import type { DatabaseConnection } from '@/core/databaseConnection';
-import { loadDiary } from '@/core/dataStore';
+import { startDiaryLoad } from '@/core/dataStore';
 import { useData } from '@/core/DataProvider';
 import { SETTINGS_KEY } from '@/core/settings';
 import { resolveTheme } from '@/theme/resolveTheme';
@@ -62,7 +62,7 @@ function freshConnection(): DatabaseConnection {
       return mockDb.asSQLite();
     },
     initialize: initializeDatabase,
-    firstRead: (db) => void loadDiary(db).catch(() => undefined),
+    firstRead: startDiaryLoad,
     heldElsewhere: () => false,
     claimAgainLater: () => undefined,
   });
