@@ -14,7 +14,7 @@ import { useToday } from '@/ui/useToday';
 
 import { refreshWidgets } from './refresh';
 
-export const WIDGET_SYNC_DELAY_MS = 600;
+const WIDGET_SYNC_DELAY_MS = 600;
 
 export function WidgetSync(): null {
   // The widgets show milestones too, which are read right after the countdowns.

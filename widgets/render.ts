@@ -72,7 +72,7 @@ export function yearWidget({ data, style, size }: { data: WidgetData; style: Wid
 }
 
 /** What a widget shows at one of its sizes. */
-export async function renderForSize(
+async function renderForSize(
   info: WidgetInfo,
   data: WidgetData,
   choice: string | null,

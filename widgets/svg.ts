@@ -89,7 +89,7 @@ export interface SquareBackgroundInput {
 }
 
 /** The grid step of the card background at scale k. */
-export function gridStep(k: number): number {
+function gridStep(k: number): number {
   return Math.max(4, Math.round(5 * k));
 }
 

@@ -14,8 +14,8 @@ import { blurSigma } from '@/ui/displayUnits';
 
 import type { WidgetPhoto } from './types';
 
-export const EVENT_FOLDER = 'widget-backgrounds';
-export const CUSTOM_FOLDER = 'widget-custom';
+const EVENT_FOLDER = 'widget-backgrounds';
+const CUSTOM_FOLDER = 'widget-custom';
 
 const DATA_URI_PREFIX = 'data:image/jpeg;base64,';
 const MAX_BAKE_WIDTH = 640;
@@ -26,15 +26,15 @@ const GLASS_QUALITY = 80;
 /** Below this sigma a blur cannot be seen, and the photo is drawn sharp. */
 const MIN_SIGMA = 0.5;
 
-export const DEFAULT_REFERENCE_WIDTH = 330;
-export const DEFAULT_REFERENCE_HEIGHT = 155;
+const DEFAULT_REFERENCE_WIDTH = 330;
+const DEFAULT_REFERENCE_HEIGHT = 155;
 
 /**
  * Ids become file names. A restored backup may carry any text as an id, so
  * only ids made of letters, digits, "-" and "_" get a file: anything else
  * could name a file outside the folder.
  */
-export function isSafeId(id: string): boolean {
+function isSafeId(id: string): boolean {
   return /^[A-Za-z0-9_-]{1,200}$/.test(id);
 }
 

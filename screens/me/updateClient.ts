@@ -32,7 +32,7 @@ import {
 export { updateSupported } from '@/platform/updateInstaller';
 export { compareVersions, formatSize, UpdateError, type UpdateInfo } from './updateManifest';
 
-export const UPDATES_FOLDER = 'updates';
+const UPDATES_FOLDER = 'updates';
 
 /** A downloaded package: its path in the cache folder. */
 export type UpdateFile = string;

@@ -145,7 +145,7 @@ export function promptKey(info: { version: string; versionCode?: number }): stri
   return `${info.version}#${info.versionCode ?? ''}`;
 }
 
-export function localizedNotes(entry: { notes: string[]; notesEn: string[] }): string[] {
+function localizedNotes(entry: { notes: string[]; notesEn: string[] }): string[] {
   return isEn() && entry.notesEn.length > 0 ? entry.notesEn : entry.notes;
 }
 

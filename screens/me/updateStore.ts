@@ -18,10 +18,10 @@ export interface UpdateState {
   prompt: UpdateInfo | null;
 }
 
-export const UPDATE_INFO_KEY = 'update.info';
-export const LAST_CHECK_KEY = 'update.lastCheck';
-export const PROMPTED_KEY = 'update.prompted';
-export const AUTO_CHECK_INTERVAL_MS = 43_200_000;
+const UPDATE_INFO_KEY = 'update.info';
+const LAST_CHECK_KEY = 'update.lastCheck';
+const PROMPTED_KEY = 'update.prompted';
+const AUTO_CHECK_INTERVAL_MS = 43_200_000;
 
 let state: UpdateState = { available: null, prompt: null };
 const listeners = new Set<() => void>();
@@ -44,7 +44,7 @@ export function getUpdateState(): UpdateState {
   return state;
 }
 
-export function subscribeUpdateState(listener: () => void): () => void {
+function subscribeUpdateState(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

@@ -43,7 +43,7 @@ export { COLOR_CHOICES, MODE_CHOICES, panelSubBack } from './styleChoices';
 export { UnsplashSearch } from './UnsplashSearch';
 
 /** The blur a first custom background starts with. */
-export const FIRST_CUSTOM_BLUR = 9;
+const FIRST_CUSTOM_BLUR = 9;
 
 export interface WidgetStylePanelProps {
   widgetInfo: WidgetInfo;

@@ -84,7 +84,7 @@ export function framedBackground(target: CropTarget, crop: NormCrop, blur: numbe
 }
 
 /** An edge swipe let go at dx with speed vx closes the upper layer when it went past half the width. */
-export const VELOCITY_IMPACT = 0.3;
+const VELOCITY_IMPACT = 0.3;
 
 export function swipeCloses(dx: number, vx: number, width: number): boolean {
   return dx + VELOCITY_IMPACT * vx > width / 2;

@@ -256,7 +256,7 @@ export interface MilestonePanelProps {
 }
 
 /** The column of up to four milestones beside the card's number. */
-export function MilestonePanel({ context, countdown, milestones, photo, k, width, listWidth, height }: MilestonePanelProps): WidgetTree {
+function MilestonePanel({ context, countdown, milestones, photo, k, width, listWidth, height }: MilestonePanelProps): WidgetTree {
   const { theme } = context;
   const c = theme.colors;
   const s = Math.min(k, 1.15);

@@ -40,7 +40,7 @@ export function widgetSurface(theme: AppTheme): string {
 }
 
 /** Estimated width of one digit as a fraction of the font size, by font family. */
-export const NUMBER_WIDTH_FACTORS: Readonly<Record<string, number>> = Object.freeze({
+const NUMBER_WIDTH_FACTORS: Readonly<Record<string, number>> = Object.freeze({
   DMSerifDisplay_400Regular: 0.54,
   AbrilFatface_400Regular: 0.66,
   BebasNeue_400Regular: 0.4,
