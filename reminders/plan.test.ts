@@ -3,6 +3,7 @@ import { setSystemLang } from '@/core/i18n';
 import type { Category, CountdownEvent, Milestone, Reminder } from '@/core/model';
 import { countdownRecord } from '@/test/records';
 
+import { noticeRequest } from './noticeLink';
 import { planNotices, type NoticePlan } from './plan';
 
 function event(fields: Partial<CountdownEvent> = {}): CountdownEvent {
@@ -149,9 +150,9 @@ describe('the plans of one countdown', () => {
     expect(plans.filter((p) => !p.auto)).toHaveLength(count);
   });
 
-  test('the title loses its leading emoji, and the url keeps the id as stored', () => {
+  test('the title loses its leading emoji, and the url holds the id percent-encoded', () => {
     const [plan] = eventPlans(event({ id: 'a%20b/c', reminder: reminder([0]) }), at(2025, 1, 1));
-    expect(plan).toMatchObject({ title: '妈妈生日', url: 'orvelle://event/a%20b/c' });
+    expect(plan).toMatchObject({ title: '妈妈生日', url: 'orvelle://event/a%2520b%2Fc' });
   });
 
   // Days on which the clocks change in the zones the suite runs in, and their neighbours.
@@ -258,6 +259,17 @@ describe('the plans of one milestone', () => {
       'Thesis · In 2 days · 2025-06-10',
     ]);
   });
+});
+
+// Ids of any form a restored diary may hold.
+test.each(['9b2f-1', 'evt.1', '生日 2', 'a/b', 'a%20b', '50%', 'a?b#c'])('a tapped notice of the id %p leads to that id', (id) => {
+  const parent = event({ id, repeatYearly: false, date: '2025-06-10', reminder: reminder([0]) });
+  const plans = planNotices([parent], [milestone({ id, eventId: id })], [], { milestoneReminders: true }, at(2025, 6, 1)).all();
+  const requests = [...new Set(plans.map((p) => JSON.stringify(noticeRequest(p.url))))].map((r) => JSON.parse(r));
+  expect(requests).toEqual([
+    { pathname: '/event/[id]', params: { id } },
+    { pathname: '/milestone/[id]', params: { id } },
+  ]);
 });
 
 describe('planNotices', () => {

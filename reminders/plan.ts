@@ -23,7 +23,7 @@ export interface NoticePlan {
   date: Date;
   title: string;
   body: string;
-  /** "orvelle://event/<id>" or "orvelle://milestone/<id>", the id as stored. */
+  /** "orvelle://event/<id>" or "orvelle://milestone/<id>", the id percent-encoded as the widgets write it. */
   url: string;
   /** False only for plans from the user's own reminder days. */
   auto: boolean;
@@ -419,7 +419,7 @@ export class PlanBook {
         date,
         title: eventTitle(record.title),
         body: eventBody(record, Math.floor(day / 10000), occurrence, offset),
-        url: EVENT_LINK + record.id,
+        url: EVENT_LINK + encodeURIComponent(record.id),
         auto,
         icon: (this.extras[slot] as string | undefined) ?? eventIcon(record, this.categories),
       };
@@ -431,7 +431,7 @@ export class PlanBook {
       date,
       title: record.title,
       body: parent ? `${eventTitle(parent.title)} · ${core}` : core,
-      url: MILESTONE_LINK + record.id,
+      url: MILESTONE_LINK + encodeURIComponent(record.id),
       auto: true,
       icon: MILESTONE_ICON,
     };

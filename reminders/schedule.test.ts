@@ -103,7 +103,7 @@ describe('rescheduleReminders', () => {
       channelId: 'reminders',
     });
     expect(Object.keys(first.data)).toEqual(['url', 'iconEmoji', 'iconColor']);
-    expect(first.data).toMatchObject({ url: 'orvelle://event/e/1', iconEmoji: '⭐' });
+    expect(first.data).toMatchObject({ url: 'orvelle://event/e%2F1', iconEmoji: '⭐' });
     expect(first.data.iconColor).toMatch(/^#[0-9a-f]{6}$/);
     expect(new Set(fake.scheduled.map((n) => n.data.iconColor)).size).toBe(1);
   });
