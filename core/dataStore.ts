@@ -137,7 +137,6 @@ export interface DataStore extends DataActions, DataLookups {
   refreshIfStale(): Promise<void>;
 }
 
-
 const NO_LISTS: DiaryLists = Object.freeze({
   allEvents: [],
   events: [],
@@ -172,7 +171,7 @@ function liveMilestones(allMilestones: readonly Milestone[], events: readonly Co
 }
 
 const sameIds = (a: readonly CountdownEvent[], b: readonly CountdownEvent[]) =>
-  a.length === b.length && a.every((event, i) => event.id === b[i].id);
+  a === b || (a.length === b.length && a.every((event, i) => event.id === b[i].id));
 
 /**
  * The held lists with the tables just read put in; the lists of a table not
