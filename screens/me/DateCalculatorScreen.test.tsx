@@ -119,7 +119,7 @@ test('the unit menu’s closing layer is named in the app’s language', () => {
 
 test.each([
   ['zh', '输入数字', 40, 120],
-  ['en', 'Enter a number', 131, 139],
+  ['en', 'Enter a number', 131, 141],
 ] as const)('%s: the amount field is at least 120 wide and wide enough for its placeholder', (lang, placeholder, textWidth, width) => {
   setSystemLang(lang);
   renderView(<DateCalculatorScreen />);

@@ -39,6 +39,8 @@ type Target = 'start' | 'from' | 'to';
 /** The amount field's width by design; it grows when its placeholder needs more. */
 const AMOUNT_WIDTH = 120;
 const AMOUNT_PADDING = 4;
+/** Room for the caret and for a measured width rounded down to whole pixels. */
+const AMOUNT_SLACK = 2;
 
 /** What the amount field keeps of a typed text: its digits, at most five. */
 export function amountText(typed: string): string {
@@ -124,7 +126,7 @@ export function DateCalculatorScreen() {
                   style={[
                     styles.amount,
                     styles.amountType,
-                    { width: Math.max(AMOUNT_WIDTH, placeholderWidth + 2 * AMOUNT_PADDING), color: colors.primary },
+                    { width: Math.max(AMOUNT_WIDTH, placeholderWidth + 2 * AMOUNT_PADDING + AMOUNT_SLACK), color: colors.primary },
                   ]}
                 />
                 <View style={[styles.divider, { backgroundColor: colors.outline }]} />
