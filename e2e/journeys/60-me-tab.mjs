@@ -27,9 +27,12 @@ export default async function meTab({ page, baseUrl, shot }) {
   await page.getByText('记下每一个重要的日子').waitFor();
   await page.getByText('2026 年').waitFor();
   await shot('zh-collapsed');
+  const head = page.getByRole('button', { name: '2026 年', exact: true });
+  if ((await head.getAttribute('aria-expanded')) !== 'false') throw new Error('the collapsed card’s head says so');
 
   await page.getByRole('button', { name: '展开' }).click();
   await page.waitForTimeout(500);
+  if ((await head.getAttribute('aria-expanded')) !== 'true') throw new Error('the open card’s head says so');
   await page.getByText('3月8日 周日 · 第 67 天').waitFor();
   await page.getByText('今天', { exact: true }).waitFor();
   await clickDay(page, 6, 4);

@@ -23,6 +23,18 @@ function homeBackground(page) {
   });
 }
 
+/** The menu items the browser reads as chosen (aria-selected) and as not chosen. */
+async function expectSelected(page, chosen, others) {
+  for (const name of chosen) {
+    const value = await page.getByRole('menuitem', { name, exact: true }).getAttribute('aria-selected');
+    expect(value === 'true', `${name} reads as chosen, got ${value}`);
+  }
+  for (const name of others) {
+    const value = await page.getByRole('menuitem', { name, exact: true }).getAttribute('aria-selected');
+    expect(value === 'false', `${name} reads as not chosen, got ${value}`);
+  }
+}
+
 const usesFont = (page, family) =>
   page.evaluate((name) => [...document.querySelectorAll('div, span')].some((el) => getComputedStyle(el).fontFamily.includes(name)), family);
 
@@ -44,10 +56,18 @@ export default async function meSettings({ page, baseUrl, shot }) {
     'the system colours are offered disabled in the browser',
   );
   await shot('colour-menu');
+  await expectSelected(page, ['默认配色'], ['樱花粉', '跟随系统']);
   await page.getByRole('menuitem', { name: '樱花粉' }).click();
   await page.getByRole('button', { name: '主题颜色：樱花粉' }).waitFor();
 
+  await page.getByRole('button', { name: '主题颜色：樱花粉' }).click();
+  await expectSelected(page, ['樱花粉'], ['默认配色']);
+  // A tap outside the menu, on its closing layer, which is named in Chinese.
+  await page.getByRole('button', { name: '关闭菜单' }).click({ position: { x: 8, y: 8 } });
+  await page.getByRole('menuitem', { name: '樱花粉' }).waitFor({ state: 'detached' });
+
   await page.getByRole('button', { name: '数字字体：默认' }).click();
+  await expectSelected(page, ['默认'], ['霓虹']);
   await page.getByRole('menuitem', { name: '霓虹' }).click();
   await page.getByRole('button', { name: '数字字体：霓虹' }).waitFor();
   await page.waitForTimeout(400);
