@@ -200,3 +200,28 @@ describe('the search', () => {
     expect(screen.getByText('找到 1 个倒数日')).toBeOnTheScreen();
   });
 });
+
+describe('rows that leave', () => {
+  const drawn = (title: string) => screen.queryAllByText(title, { exact: true, includeHiddenElements: true }).length;
+
+  test('a countdown that leaves while the list stays fades in its place, then goes', () => {
+    fakeData({ events: [hiddenPin, shown, party] });
+    const view = renderView(<HomeScreen />);
+    fakeData({ events: [hiddenPin, shown] });
+    view.redraw();
+    expect(listed('Party')).toBe(0);
+    expect(drawn('Party')).toBe(1);
+    act(() => jest.advanceTimersByTime(200));
+    expect(drawn('Party')).toBe(0);
+  });
+
+  test('a filter switch changes the rows at once, under the fade of the whole list', async () => {
+    fakeData({ events: [hiddenPin, shown, party] });
+    renderView(<HomeScreen />);
+    fireEvent.press(chip('工作'));
+    // Just past the fade-out, where the new filter is applied.
+    await act(async () => jest.advanceTimersByTime(130));
+    expect(listed('Secret')).toBe(1);
+    expect(drawn('Party')).toBe(0);
+  });
+});

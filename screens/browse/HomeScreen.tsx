@@ -41,7 +41,6 @@ import { openPage } from '@/shell/navigation';
 import { useContentWidth } from '@/shell/paneContext';
 import { onSearchRequest } from '@/shell/searchRequest';
 import {
-  rowExit,
   rowsMove,
   setSearching,
   useRegisterTabBlur,
@@ -65,10 +64,13 @@ import { useToday } from '@/ui/useToday';
 import { EventRow } from './EventRow';
 import { EventSquare } from './EventSquare';
 import { ALL_FILTER, GRID_GAP, gridSide, homeOptionFor, homeTitleSize, pairUp, visibleEvents, type HomeOption } from './homeList';
+import type { ShownRow } from './leavingRows';
+import { LeavingRow } from './LeavingRow';
+import { LIST_WINDOW } from './listWindow';
 import { homeSortMenu } from './menuEntries';
 import { RowServicesProvider } from './rowServices';
 import { SearchPanel } from './SearchPanel';
-import { LIST_WINDOW } from './listWindow';
+import { useLeavingRows } from './useLeavingRows';
 
 /** How far a list item sits below its place while faded out. */
 export const SWITCH_SHIFT = 14;
@@ -77,20 +79,22 @@ const APP_ICON = require('@/assets/icon.png');
 
 const openEvent = (event: CountdownEvent) => openPage({ pathname: '/event/[id]', params: { id: event.id } });
 
-/** A list item drawn with the switch fade, carrying its exit and move animations unless switching. */
+/** A list item drawn with the switch fade, carrying its move animation unless switching. */
 function SwitchFade({ shown, switching, children }: { shown: SharedValue<number>; switching: boolean; children: ReactNode }) {
   const style = useAnimatedStyle(() => ({
     opacity: shown.value,
     transform: [{ translateY: (1 - shown.value) * SWITCH_SHIFT }],
   }));
   return (
-    <Animated.View style={style} exiting={switching ? undefined : rowExit} layout={switching ? undefined : rowsMove}>
+    <Animated.View style={style} layout={switching ? undefined : rowsMove}>
       {children}
     </Animated.View>
   );
 }
 
-type GridRow = { key: string; events: CountdownEvent[] };
+type Shown = ShownRow<CountdownEvent>;
+type GridRow = { key: string; cards: Shown[] };
+const eventKey = (event: CountdownEvent) => event.id;
 
 interface ItemProps {
   categoryOf: (id: string) => Category | undefined;
@@ -102,22 +106,25 @@ interface ItemProps {
 }
 
 const RowItem = memo(function RowItem({
-  event,
+  row,
   categoryOf,
   milestonesOf,
   option,
   shown,
   switching,
-}: ItemProps & { event: CountdownEvent }) {
+}: ItemProps & { row: Shown }) {
+  const event = row.item;
   return (
     <SwitchFade shown={shown} switching={switching}>
-      <EventRow
-        event={event}
-        category={categoryOf(event.categoryId)}
-        milestones={milestonesOf(event.id)}
-        onPress={openEvent}
-        homeOption={option}
-      />
+      <LeavingRow leaving={row.leaving > 0}>
+        <EventRow
+          event={event}
+          category={categoryOf(event.categoryId)}
+          milestones={milestonesOf(event.id)}
+          onPress={openEvent}
+          homeOption={option}
+        />
+      </LeavingRow>
     </SwitchFade>
   );
 });
@@ -133,16 +140,18 @@ const GridItem = memo(function GridItem({
 }: ItemProps & { row: GridRow }) {
   return (
     <View style={styles.gridRow}>
-      {row.events.map((event) => (
-        <SwitchFade key={event.id} shown={shown} switching={switching}>
-          <EventSquare
-            event={event}
-            category={categoryOf(event.categoryId)}
-            milestones={milestonesOf(event.id)}
-            onPress={openEvent}
-            width={side}
-            homeOption={option}
-          />
+      {row.cards.map(({ key, item: event, leaving }) => (
+        <SwitchFade key={key} shown={shown} switching={switching}>
+          <LeavingRow leaving={leaving > 0}>
+            <EventSquare
+              event={event}
+              category={categoryOf(event.categoryId)}
+              milestones={milestonesOf(event.id)}
+              onPress={openEvent}
+              width={side}
+              homeOption={option}
+            />
+          </LeavingRow>
         </SwitchFade>
       ))}
     </View>
@@ -172,7 +181,7 @@ export default function HomeScreen() {
 
   const sorted = useMemo(() => sortEvents(events, sortMode, day), [events, sortMode, day]);
   const featured = useMemo(() => featuredEvent(events, day), [events, day]);
-  const visible = visibleEvents(sorted, filter);
+  const visible = useMemo(() => visibleEvents(sorted, filter), [sorted, filter]);
   const grid = listLayout === 'grid';
   const side = gridSide(gridWidth, columnWidth);
   const titleSize = homeTitleSize(columnWidth);
@@ -309,9 +318,12 @@ export default function HomeScreen() {
   );
 
   const itemProps = { categoryOf: getCategory, milestonesOf, option, side, shown, switching };
+  // A countdown that leaves while the list stays fades in its place; a filter or layout
+  // switch fades the whole list instead, so its rows change at once.
+  const rows = useLeavingRows(visible, eventKey, switching);
   const gridRows = useMemo<GridRow[]>(
-    () => pairUp(visible).map((pair) => ({ key: pair.map((e) => e.id).join('+'), events: pair })),
-    [visible],
+    () => pairUp(rows).map((pair) => ({ key: pair.map((card) => card.key).join('+'), cards: pair })),
+    [rows],
   );
 
   if (loading) {
@@ -354,9 +366,9 @@ export default function HomeScreen() {
             <Animated.FlatList
               key="list"
               ref={bindList}
-              data={visible}
-              keyExtractor={(event) => event.id}
-              renderItem={({ item }) => <RowItem event={item} {...itemProps} />}
+              data={rows}
+              keyExtractor={(row) => row.key}
+              renderItem={({ item }) => <RowItem row={item} {...itemProps} />}
               itemLayoutAnimation={switching ? undefined : rowsMove}
               ListHeaderComponent={head}
               ListEmptyComponent={empty}

@@ -98,7 +98,7 @@ export function SearchPanel({ query, onPickCategory }: SearchPanelProps) {
   const { keyword, words } = result;
   // Hits that stop matching fade where they stood while the others move up; the hint or
   // the not-found text replaces the whole list at once.
-  const rows = useLeavingRows(result.items, itemKey, { clearWhenEmpty: true });
+  const rows = useLeavingRows(result.items, itemKey, result.items.length === 0);
 
   const renderItem = useCallback<ListRenderItem<ShownRow<SearchItem>>>(
     ({ item: { item, leaving } }) => {

@@ -16,16 +16,12 @@ interface Drawn<T> {
   change: number;
 }
 
-export interface LeavingOptions {
-  /** A list that turns empty drops every row at once, for a message that takes its place. */
-  clearWhenEmpty?: boolean;
-}
-
-export function useLeavingRows<T>(
-  items: readonly T[],
-  keyOf: (item: T) => string,
-  { clearWhenEmpty = false }: LeavingOptions = {},
-): ShownRow<T>[] {
+/**
+ * `dropAtOnce` lets a change take every dropped row (and any still fading) at
+ * once: a list that a message replaces, or one that changes under a fade of
+ * its own.
+ */
+export function useLeavingRows<T>(items: readonly T[], keyOf: (item: T) => string, dropAtOnce = false): ShownRow<T>[] {
   const [drawn, setDrawn] = useState<Drawn<T>>(() => ({
     items,
     rows: items.map((item) => ({ key: keyOf(item), item, leaving: 0 })),
@@ -35,7 +31,9 @@ export function useLeavingRows<T>(
   if (!sameItems(drawn.items, items)) {
     // The list changed: merged while drawing, so the removed rows never vanish for a frame.
     const change = drawn.change + 1;
-    const rows = clearWhenEmpty && items.length === 0 ? [] : mergeLeaving(drawn.rows, items, keyOf, change);
+    const rows = dropAtOnce
+      ? items.map((item) => ({ key: keyOf(item), item, leaving: 0 }))
+      : mergeLeaving(drawn.rows, items, keyOf, change);
     current = { items, rows, change };
     setDrawn(current);
   }
