@@ -66,6 +66,7 @@ export async function openShare(page, title, label) {
 /**
  * Saves the card once its blurred photo is baked: a press before then only
  * says the photo is still being processed, a failed bake fails the journey.
+ * Gives the saved picture's bytes.
  */
 export async function savedPicture(page, save, saved, failed) {
   for (let attempt = 0; attempt < 10; attempt += 1) {
@@ -77,7 +78,7 @@ export async function savedPicture(page, save, saved, failed) {
     if (file) {
       await page.getByText(saved).waitFor();
       await expectPictureWidth(file, 1080);
-      return;
+      return readFileSync(await file.path());
     }
   }
   throw new Error('the share card never became ready to save');
