@@ -22,7 +22,7 @@ function FadingOut({ style, children }: Omit<LeavingRowProps, 'leaving'>) {
   }, [opacity]);
   const faded = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View style={[style, faded]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Animated.View style={[style, faded]} pointerEvents="none" aria-hidden>
       {children}
     </Animated.View>
   );
