@@ -2,11 +2,11 @@
  * What the tab screens and the floating tab bar share, keyed by tab: the
  * scroll state that collapses the bar, the back-to-top function, the "+"
  * action, the view the bar blurs and whether the home search is open. Also
- * the bar's size constants and the list-row animations.
+ * the bar's size constants and the rows' move animation.
  */
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, type View } from 'react-native';
-import { Easing, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { Easing, LinearTransition } from 'react-native-reanimated';
 
 import type { BlurTarget } from '@/ui/blurTargets';
 
@@ -17,8 +17,6 @@ export { onSearchRequest, requestSearch } from './searchRequest';
 
 export { TAB_BAR_GAP, TAB_BAR_HEIGHT, useTabBarSpace } from './tabBarSpace';
 
-/** A list row that leaves fades out. */
-export const rowExit = FadeOut.duration(200);
 /** Rows that move because others left or arrived slide into place. */
 export const rowsMove = LinearTransition.duration(300).easing(Easing.out(Easing.cubic));
 
