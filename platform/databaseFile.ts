@@ -4,6 +4,9 @@
  * SQLite's own write lock), so the file is always the app's at once.
  */
 
+/** Asks for the file ahead of the open, where asking takes a while. */
+export function claimEarly(): void {}
+
 /** Resolves once this page may open the file; `onBusy` is called while another page holds it. */
 export function claimDatabaseFile(_onBusy: () => void): Promise<void> {
   return Promise.resolve();

@@ -125,6 +125,23 @@ test('a second page waits, and opens once the first has left with its worker end
   second.fire('pagehide');
 });
 
+test('a page that asked early and found the file held is told so when it comes to open', async () => {
+  const holder = openPage();
+  await holder.seam.claimDatabaseFile(() => undefined);
+  const early = openPage();
+  early.seam.claimEarly();
+  await tick();
+  const busy = jest.fn();
+  let opened = false;
+  void early.seam.claimDatabaseFile(busy).then(() => (opened = true));
+  expect(busy).toHaveBeenCalledTimes(1);
+
+  holder.fire('pagehide');
+  await tick();
+  expect(opened).toBe(true);
+  early.fire('pagehide');
+});
+
 test.each([
   ['leaves into the back-forward cache', 'pagehide', 'pageshow'],
   ['is frozen', 'freeze', 'resume'],

@@ -61,7 +61,12 @@ if (typeof window !== 'undefined') {
   document.addEventListener('resume', comeBack);
 }
 
-export function claimDatabaseFile(onBusy: () => void): Promise<void> {
+/** The page's claim on the file, asked for once; pages that find it held are told through `onBusy`. */
+let claim: Promise<void> | null = null;
+let busy = false;
+const busyListeners = new Set<() => void>();
+
+function request(): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   // Without Web Locks (an insecure origin) the page opens the file at once,
   // as a lone page always could.
@@ -75,7 +80,8 @@ export function claimDatabaseFile(onBusy: () => void): Promise<void> {
     locks
       .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
         if (lock) return hold();
-        onBusy();
+        busy = true;
+        for (const listener of busyListeners) listener();
         return locks.request(LOCK_NAME, { signal: waiting.signal }, hold);
       })
       .catch((error: unknown) => {
@@ -83,6 +89,23 @@ export function claimDatabaseFile(onBusy: () => void): Promise<void> {
         if (!left) failed(error);
       });
   });
+}
+
+/**
+ * Asks for the file without waiting for the answer. The browser's lock
+ * manager answers a page's first request only after a while, so the entry
+ * asks before the rest of the app's scripts run, and the answer is there
+ * when they have.
+ */
+export function claimEarly(): void {
+  claim ??= request();
+}
+
+export function claimDatabaseFile(onBusy: () => void): Promise<void> {
+  claimEarly();
+  if (busy) onBusy();
+  else busyListeners.add(onBusy);
+  return claim as Promise<void>;
 }
 
 /**
