@@ -1,33 +1,72 @@
-// The web start: the exported build served locally and opened in Chromium
-// five times, each in a fresh profile; the figure is the median time from
-// navigation to the first painted frame that holds the tab bar, beside the
-// size of the main JS bundle. Goals: under 2 s and under 3 MB. Pages load
-// their own chunks later, but chunks the start needs (the common one among
-// them) are fetched before the tab bar shows: their sum is reported too.
-// WEB_START_DIST names an existing export to measure instead of building one.
+// The web start, in the exported build served locally and opened in Chromium.
+//
+// 1. Navigation to the first painted frame that holds the tab bar, median of
+//    five fresh profiles, beside the size of the main JS bundle and the JS
+//    fetched before the tab bar shows. Goals: under 2 s and under 3 MB.
+// 2. Navigation to the first painted home list of a diary of 5,000
+//    countdowns with 20,000 milestones against one of 50, in Playwright's
+//    default private context and in a persistent profile (a normal window,
+//    which reads the browser's file storage far faster), with the time split
+//    into its steps. Goal: at most 1.2x in both.
+// 3. The same first paint of the 50-countdown diary in this build and in the
+//    build before the start was reworked, run side by side, so the idle wait
+//    the old start had shows as the difference.
+//
+// The runs of every diary are interleaved, so a slow moment of the machine
+// falls on all of them alike. WEB_START_DIST names an existing export to
+// measure instead of building one; WEB_START_PREV_DIST names the previous
+// build's export, else it is built from a worktree of WEB_START_PREV_COMMIT.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../scripts/serve-web.mjs';
 
 const RUNS = 5;
+const LIST_RUNS = 7;
 const GOAL_MS = 2000;
 const GOAL_BYTES = 3 * 1024 * 1024;
+const GOAL_RATIO = 1.2;
+/** The last build whose start waited on its route chunks and opened the file from its provider. */
+const PREV_COMMIT = process.env.WEB_START_PREV_COMMIT ?? 'f7e12ee';
 const root = resolve(__dirname, '..');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const say = (text: string) => process.env.BENCH_VERBOSE && console.error(text);
 
-function build(): { dir: string; temporary: boolean } {
-  if (process.env.WEB_START_DIST) return { dir: resolve(process.env.WEB_START_DIST), temporary: false };
+const temporary: string[] = [];
+
+function exportFrom(cwd: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'web-start-'));
+  temporary.push(dir);
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(dir)}`, {
-    cwd: root,
+    cwd,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  return { dir, temporary: true };
+  return dir;
+}
+
+function build(): string {
+  if (process.env.WEB_START_DIST) return resolve(process.env.WEB_START_DIST);
+  return exportFrom(root);
+}
+
+/** The previous build: an export named by the caller, or one made from a worktree of that commit. */
+function buildPrevious(): string {
+  if (process.env.WEB_START_PREV_DIST) return resolve(process.env.WEB_START_PREV_DIST);
+  const tree = mkdtempSync(join(tmpdir(), 'web-start-prev-'));
+  execSync(`git worktree add --detach ${JSON.stringify(tree)} ${PREV_COMMIT}`, { cwd: root, stdio: 'ignore' });
+  try {
+    // The two builds share one set of packages.
+    symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
+    return exportFrom(tree);
+  } finally {
+    execSync(`git worktree remove --force ${JSON.stringify(tree)}`, { cwd: root, stdio: 'ignore' });
+  }
 }
 
 function mainBundleBytes(dir: string): number {
@@ -46,53 +85,275 @@ const MARK_TAB_BAR = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+/**
+ * Marks the steps of a start inside the page: the database worker's messages
+ * (the open asked and answered, and the last answer before the list shows),
+ * the home list's first rows in the document and the frame that paints them.
+ */
+const MARK_STEPS = `
+  (() => {
+    const steps = (window.__steps = { answers: [] });
+    const PageWorker = window.Worker;
+    const openIds = new Set();
+    window.Worker = class extends PageWorker {
+      constructor(...args) {
+        super(...args);
+        this.addEventListener('message', (event) => {
+          const now = performance.now();
+          steps.answers.push(now);
+          if (event.data && openIds.has(event.data.id) && steps.opened === undefined) steps.opened = now;
+        });
+      }
+      postMessage(message, ...rest) {
+        if (message && message.type === 'open' && steps.openAsked === undefined) {
+          steps.openAsked = performance.now();
+          openIds.add(message.id);
+        }
+        return super.postMessage(message, ...rest);
+      }
+    };
+    const check = () => {
+      const list = document.querySelector('[data-testid="home-list"]');
+      if (list && list.querySelectorAll('[role="button"]').length > 3) {
+        steps.listed = performance.now();
+        steps.lastAnswer = steps.answers.filter((t) => t <= steps.listed).pop();
+        requestAnimationFrame(() => requestAnimationFrame(() => (steps.painted = performance.now())));
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+interface Steps {
+  bundle: number;
+  wait: number;
+  open: number;
+  read: number;
+  render: number;
+  paint: number;
+  total: number;
+}
+const STEP_NAMES = ['bundle', 'wait', 'open', 'read', 'render', 'paint'] as const;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function main() {
-  const { dir, temporary } = build();
-  const server = await startServer({ dir, port: 0 });
-  const baseUrl = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+/**
+ * Fills the open diary through the app's own connection: the build's module
+ * table is searched for expo-sqlite, whose opener hands back the connection
+ * the page already holds for the same file.
+ */
+async function seed(page: Page, events: number, milestones: number) {
+  await page.evaluate(
+    async ({ events, milestones }) => {
+      // A loop rather than a named helper: the driver's transform would name a
+      // helper through a function the page does not have.
+      type Opener = { openDatabaseAsync(name: string): Promise<{ execAsync(sql: string): Promise<void> }> };
+      const req = (window as unknown as { __r: (id: number) => unknown }).__r;
+      let sqlite: Opener | undefined;
+      for (let id = 0; id < 20000 && sqlite === undefined; id += 1) {
+        try {
+          const exports = req(id) as Record<string, unknown> | undefined;
+          if (exports && typeof exports.openDatabaseAsync === 'function' && 'SQLiteDatabase' in exports)
+            sqlite = exports as unknown as Opener;
+        } catch {
+          // Modules that cannot load outside their own start-up are skipped.
+        }
+      }
+      if (sqlite === undefined) throw new Error('expo-sqlite not found in the bundle');
+      const db = await sqlite.openDatabaseAsync('qoru.db');
+      await db.execAsync(`
+        BEGIN;
+        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${events})
+        INSERT INTO events (id, title, date, category, repeat_yearly, pinned, created_at, updated_at, note, show_in_all, sort_order)
+        SELECT 'bench-' || i,
+               CASE i % 3 WHEN 0 THEN '复习 ' ELSE '计划 ' END || i,
+               date('2026-01-01', '+' || (i % 1500) || ' days'),
+               CASE i % 4 WHEN 0 THEN 'work' WHEN 1 THEN 'birthday' ELSE 'life' END,
+               i % 7 = 0, 0,
+               strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || i || ' minutes'),
+               strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || i || ' minutes'),
+               CASE WHEN i % 5 = 0 THEN '备注 ' || i ELSE '' END,
+               1, 100 + i
+        FROM n;
+        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${milestones})
+        INSERT INTO milestones (id, event_id, title, date, note, created_at, updated_at)
+        SELECT 'bench-m-' || i, 'bench-' || (1 + i % ${events}), '节点 ' || i,
+               date('2026-01-01', '+' || (i % 1200) || ' days'), '',
+               '2025-01-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z'
+        FROM n;
+        COMMIT;`);
+    },
+    { events, milestones },
+  );
+}
+
+async function waitForList(page: Page) {
+  await page.getByTestId('home-list').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/** One diary in one profile of one build, seeded once and then started afresh for every run. */
+interface Diary {
+  label: string;
+  baseUrl: string;
+  context: BrowserContext;
+  runs: Steps[];
+}
+
+async function makeDiary(
+  label: string,
+  baseUrl: string,
+  context: BrowserContext,
+  events: number,
+  milestones: number,
+): Promise<Diary> {
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await waitForList(page);
+  // The demo diary holds five countdowns and four milestones.
+  if (events > 5) await seed(page, events - 5, milestones - 4);
+  await page.close();
+  return { label, baseUrl, context, runs: [] };
+}
+
+async function startOnce(diary: Diary): Promise<Steps> {
+  const page = await diary.context.newPage();
+  await page.addInitScript(MARK_STEPS);
+  await page.goto(diary.baseUrl);
+  await page.waitForFunction(() => (window as unknown as { __steps: { painted?: number } }).__steps.painted, null, {
+    timeout: 60_000,
   });
+  const marks = await page.evaluate(() => {
+    const s = (window as unknown as { __steps: Record<string, number> }).__steps;
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((r) => /\/entry-[^/]*\.js$/.test(new URL(r.name).pathname)) as PerformanceResourceTiming | undefined;
+    return { ...s, bundled: entry?.responseEnd ?? 0 };
+  });
+  await page.close();
+  const { bundled, openAsked, opened, lastAnswer, listed, painted } = marks as Record<string, number>;
+  return {
+    bundle: bundled,
+    wait: openAsked - bundled,
+    open: opened - openAsked,
+    read: lastAnswer - opened,
+    render: listed - lastAnswer,
+    paint: painted - listed,
+    total: painted,
+  };
+}
+
+function summary(diary: Diary): Steps {
+  const out = {} as Steps;
+  for (const name of [...STEP_NAMES, 'total'] as const) out[name] = median(diary.runs.map((run) => run[name]));
+  return out;
+}
+
+function line(diary: Diary): string {
+  const s = summary(diary);
+  const parts = STEP_NAMES.map((name) => `${name} ${s[name].toFixed(0)}`).join(', ');
+  return `${diary.label}: ${s.total.toFixed(0)} ms (${parts}); runs ${diary.runs.map((r) => r.total.toFixed(0)).join(', ')}`;
+}
+
+async function tabBarStart(browser: Browser, baseUrl: string) {
   const times: number[] = [];
   let startBytes = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.addInitScript(MARK_TAB_BAR);
+    const scripts: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.body().then((body) => body.length, () => 0));
+    });
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => (window as unknown as { __tabBarPainted?: number }).__tabBarPainted, null, {
+      timeout: 60_000,
+    });
+    startBytes = (await Promise.all(scripts)).reduce((sum, length) => sum + length, 0);
+    // performance.now() counts from the navigation's start.
+    times.push(await page.evaluate(() => (window as unknown as { __tabBarPainted: number }).__tabBarPainted));
+    await context.close();
+  }
+  return { times, startBytes };
+}
+
+async function main() {
+  const dir = build();
+  const prevDir = buildPrevious();
+  const server = await startServer({ dir, port: 0 });
+  const prevServer = await startServer({ dir: prevDir, port: 0 });
+  const baseUrl = `http://127.0.0.1:${server.address().port}`;
+  const prevUrl = `http://127.0.0.1:${prevServer.address().port}`;
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ARGS });
+  const profiles: BrowserContext[] = [];
+  const viewport = { width: 412, height: 915 };
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.addInitScript(MARK_TAB_BAR);
-      const scripts: Promise<number>[] = [];
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.body().then((body) => body.length, () => 0));
-      });
-      await page.goto(baseUrl);
-      await page.waitForFunction(() => (window as unknown as { __tabBarPainted?: number }).__tabBarPainted, null, {
-        timeout: 60_000,
-      });
-      startBytes = (await Promise.all(scripts)).reduce((sum, length) => sum + length, 0);
-      // performance.now() counts from the navigation's start.
-      times.push(await page.evaluate(() => (window as unknown as { __tabBarPainted: number }).__tabBarPainted));
-      await context.close();
+    const { times, startBytes } = await tabBarStart(browser, baseUrl);
+    const bytes = mainBundleBytes(dir);
+    const ms = median(times);
+    console.log(`runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+    console.log(`navigation to painted tab bar, median of ${RUNS}: ${ms.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${ms < GOAL_MS ? 'met' : 'missed'})`);
+    console.log(`main JS bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB, ${bytes} bytes (goal < 3 MB: ${bytes < GOAL_BYTES ? 'met' : 'missed'})`);
+    console.log(`JS fetched before the tab bar: ${(startBytes / 1024 / 1024).toFixed(2)} MB`);
+
+    /** A persistent profile, as a normal window keeps one. */
+    const profile = async () => {
+      const userDir = mkdtempSync(join(tmpdir(), 'web-start-profile-'));
+      temporary.push(userDir);
+      const context = await chromium.launchPersistentContext(userDir, { executablePath: CHROMIUM, headless: true, args: ARGS, viewport });
+      profiles.push(context);
+      return context;
+    };
+    const diaries: Diary[] = [];
+    for (const [name, url] of [
+      ['this build', baseUrl],
+      ['previous build', prevUrl],
+    ] as const) {
+      for (const [size, events, milestones] of [
+        ['50', 50, 200],
+        ['5,000', 5000, 20000],
+      ] as const) {
+        say(`seeding ${name} ${size}`);
+        diaries.push(await makeDiary(`${name}, ${size}, private`, url, await browser.newContext({ viewport }), events, milestones));
+        diaries.push(await makeDiary(`${name}, ${size}, profile`, url, await profile(), events, milestones));
+      }
+    }
+    for (let run = 0; run < LIST_RUNS; run += 1) {
+      for (const diary of diaries) {
+        diary.runs.push(await startOnce(diary));
+        say(`${diary.label} run ${run}: ${diary.runs[run].total.toFixed(0)} ms`);
+      }
+    }
+
+    console.log(`\nnavigation to the first painted home list, medians of ${LIST_RUNS} (ms):`);
+    for (const diary of diaries) console.log(`  ${line(diary)}`);
+    const byLabel = (label: string) => summary(diaries.find((d) => d.label === label) as Diary).total;
+    for (const kind of ['private', 'profile']) {
+      const ratio = byLabel(`this build, 5,000, ${kind}`) / byLabel(`this build, 50, ${kind}`);
+      console.log(
+        `5,000 countdowns against 50, ${kind === 'private' ? 'private context' : 'persistent profile'}: ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x: ${ratio <= GOAL_RATIO ? 'met' : 'missed'})`,
+      );
+    }
+    for (const kind of ['private', 'profile']) {
+      const now = byLabel(`this build, 50, ${kind}`);
+      const before = byLabel(`previous build, 50, ${kind}`);
+      const sooner = before - now;
+      console.log(
+        `50 countdowns, this build against the previous one, ${kind === 'private' ? 'private context' : 'persistent profile'}: ${now.toFixed(0)} against ${before.toFixed(0)} ms (${Math.abs(sooner).toFixed(0)} ms ${sooner >= 0 ? 'sooner' : 'later'}; ratio ${(now / before).toFixed(2)})`,
+      );
     }
   } finally {
+    for (const context of profiles) await context.close();
     await browser.close();
     server.close();
+    prevServer.close();
+    for (const path of temporary) if (existsSync(path)) rmSync(path, { recursive: true, force: true });
   }
-  const bytes = mainBundleBytes(dir);
-  if (temporary) rmSync(dir, { recursive: true, force: true });
-
-  const ms = median(times);
-  const mb = bytes / 1024 / 1024;
-  console.log(`runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  console.log(`navigation to painted tab bar, median of ${RUNS}: ${ms.toFixed(0)} ms (goal < ${GOAL_MS} ms: ${ms < GOAL_MS ? 'met' : 'missed'})`);
-  console.log(`main JS bundle: ${mb.toFixed(2)} MB (goal < 3 MB: ${bytes < GOAL_BYTES ? 'met' : 'missed'})`);
-  console.log(`JS fetched before the tab bar: ${(startBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 
 main().catch((error) => {
