@@ -7,15 +7,12 @@
 //
 // BENCH_DIST names an export to use instead of building one into bench/out/;
 // BENCH_RUNS the number of turns (7).
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import { chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../scripts/serve-web.mjs';
 
-const root = resolve(__dirname, '..');
+import { buildExport, median, OPEN_APP_DATABASE, type PageWindow } from './browse.bench';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const say = (text: string) => process.env.BENCH_VERBOSE && console.error(text);
 
@@ -23,44 +20,6 @@ const PAGES = [
   { id: 'bench-small', title: '短清单', milestones: 10 },
   { id: 'bench-large', title: '长清单', milestones: 1000 },
 ] as const;
-
-function buildExport(): string {
-  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
-  const dist = join(root, 'bench', 'out', 'event-page-dist');
-  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(dist)}`, {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist}/index.html is missing`);
-  return dist;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-/**
- * The app's own database connection, for filling the diary: the web build's
- * module table is searched for expo-sqlite, whose opener hands back the
- * connection the app already holds for the same file.
- */
-const OPEN_APP_DATABASE = `window.__openAppDatabase = async () => {
-  let sqlite = null;
-  for (let id = 0; id < 20000 && !sqlite; id += 1) {
-    try {
-      const exports = __r(id);
-      if (exports && typeof exports.openDatabaseAsync === 'function' && 'SQLiteDatabase' in exports) sqlite = exports;
-    } catch {
-      // Modules that cannot load outside their own start-up are skipped.
-    }
-  }
-  if (!sqlite) throw new Error('expo-sqlite not found in the bundle');
-  return sqlite.openDatabaseAsync('qoru.db');
-};`;
-
-type PageWindow = { __openAppDatabase: () => Promise<{ execAsync(sql: string): Promise<void> }> };
 
 /** Both countdowns, a few days ahead so that their rows stand near the top of the home list. */
 async function seed(page: Page) {
@@ -154,7 +113,7 @@ async function openAndLeave(page: Page, title: string) {
 }
 
 async function main() {
-  const dist = buildExport();
+  const dist = buildExport('event-page-dist');
   const server = await startServer({ dir: dist, port: 0 });
   const baseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   const browser = await chromium.launch({
