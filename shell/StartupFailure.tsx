@@ -17,8 +17,10 @@ import { useAppTheme } from '@/theme/useAppTheme';
 /** The initialiser's own failures, which already say what is wrong in the app's words. */
 const OWN_TEXTS = new Set(['无法读取数据库版本', '数据库版本比当前 App 新，请升级 App']);
 
+/** The error's own message; an error made in another realm is no `instanceof Error` here. */
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error ?? '');
 }
 
 function Notice({ testID, title, detail }: { testID: string; title: string; detail?: string }) {
