@@ -17,10 +17,14 @@ import { useAppTheme } from '@/theme/useAppTheme';
 /** The initialiser's own failures, which already say what is wrong in the app's words. */
 const OWN_TEXTS = new Set(['无法读取数据库版本', '数据库版本比当前 App 新，请升级 App']);
 
-/** The error's own message; an error made in another realm is no `instanceof Error` here. */
+/**
+ * The error's own message, without the "Error: " the browser's database
+ * worker puts before a message it passes on; an error made in another realm
+ * is no `instanceof Error` here.
+ */
 function messageOf(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error ?? '');
+  return (typeof message === 'string' ? message : String(error ?? '')).replace(/^(Error: )+/, '');
 }
 
 function Notice({ testID, title, detail }: { testID: string; title: string; detail?: string }) {
