@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import type { Reminder } from '@/core/model';
 import { World } from '@/screens/edit/__fixtures__/world';
+import { overlayOpen } from '@/shell/back/overlays';
 
 import { ReminderEditor } from './ReminderEditor';
 
@@ -95,6 +96,17 @@ test('an offset the menu does not offer is shown, marks no row, and is replaced 
   expect(screen.queryByRole('menuitem', { selected: true })).toBeNull();
   fireEvent.press(screen.getByRole('menuitem', { name: '提前 4 天' }));
   expect(reports.at(-1)).toEqual({ offsets: [0, 4], time: '08:00' });
+});
+
+test('the open custom menu names its closing layer in the app’s language and holds the back press', () => {
+  show({ offsets: [0, 3], time: '08:00' });
+  expect(overlayOpen()).toBe(false);
+  fireEvent.press(chip('自定义'));
+  // The layer lies beside the menu, which the screen reader keeps to itself.
+  expect(screen.getByLabelText('关闭菜单', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(overlayOpen()).toBe(true);
+  fireEvent.press(screen.getByRole('menuitem', { name: '提前 4 天' }));
+  expect(overlayOpen()).toBe(false);
 });
 
 test('with only fixed days there is no custom day and no "不用自定义" row', () => {

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { REMINDER_OFFSETS, type Reminder } from '@/core/model';
+import { holdOverlay } from '@/shell/back/overlays';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 import { MenuSheet } from '@/ui/menus/MenuSheet';
@@ -172,11 +173,15 @@ function CustomMenu({
   // The kit's menu lets the back press go on to the router; the sheet must stay.
   useEffect(() => {
     if (!visible) return;
+    const release = holdOverlay();
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onDismiss();
       return true;
     });
-    return () => subscription.remove();
+    return () => {
+      subscription.remove();
+      release();
+    };
   }, [visible, onDismiss]);
 
   return (
@@ -189,6 +194,7 @@ function CustomMenu({
       mode="flat"
       theme={MENU_THEME}
       contentStyle={MENU_CONTENT_STYLE}
+      overlayAccessibilityLabel={t('关闭菜单')}
     >
       <MenuSheet color={colors.elevation.level2}>
         <ScrollView

@@ -4,12 +4,13 @@
  * tiles. Each opens below its row's value and closes on a choice or a tap
  * outside.
  */
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { t } from '@/core/i18n';
 import { NUMBER_FONTS, THEME_MODE_LABELS, type ColorMode, type NumberFontKey, type ThemeMode } from '@/core/settings';
+import { holdOverlay } from '@/shell/back/overlays';
 import type { AppTheme } from '@/theme/appTheme';
 import { PRESETS } from '@/theme/presets';
 import { resolveTheme } from '@/theme/resolveTheme';
@@ -40,6 +41,8 @@ export function SettingsMenu({
 }) {
   const key = useMenuKey(visible);
   const { colors } = useAppTheme();
+  // Held while open, so that a pane page opening under the menu leaves the back press to it.
+  useEffect(() => (visible ? holdOverlay() : undefined), [visible]);
   if (!visible) return null;
   return (
     <Menu

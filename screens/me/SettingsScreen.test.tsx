@@ -4,6 +4,7 @@ import { Menu } from 'react-native-paper';
 
 import { ensureNotificationPermission } from '@/reminders/schedule';
 import { fakeData, feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
+import { overlayOpen } from '@/shell/back/overlays';
 import { fakeKeyValue } from '@/test/fakeKeyValue';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -53,6 +54,15 @@ describe('menus', () => {
     expect(await stored()).toMatchObject({ numberFont: 'monoton' });
     expect(screen.getByLabelText('数字字体：霓虹')).toBeOnTheScreen();
     expect(feedbackSpy.tap).toHaveBeenCalledTimes(6);
+  });
+
+  test('an open menu holds the back press over any page opened under it', () => {
+    show();
+    expect(overlayOpen()).toBe(false);
+    fireEvent.press(screen.getByLabelText('主题模式：系统'));
+    expect(overlayOpen()).toBe(true);
+    fireEvent.press(screen.getByLabelText('深色'));
+    expect(overlayOpen()).toBe(false);
   });
 
   test('a stored "system" colour without dynamic colours shows and checks the default one, and offers "system" disabled', async () => {
