@@ -26,7 +26,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer } from '../scripts/serve-web.mjs';
 
 const RUNS = 5;
-const LIST_RUNS = 7;
+const LIST_RUNS = 9;
 const GOAL_MS = 2000;
 const GOAL_BYTES = 3 * 1024 * 1024;
 const GOAL_RATIO = 1.2;
