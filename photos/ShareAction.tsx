@@ -28,7 +28,7 @@ export function ShareAction({ icon, mark, color, iconColor = '#FFFFFF', iconSize
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={loading ? { busy: true } : undefined}
+      aria-busy={loading}
       onPress={onPress}
       style={({ pressed }) => [styles.column, pressed && styles.pressed]}
     >

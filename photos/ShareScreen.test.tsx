@@ -100,6 +100,13 @@ const press = async (label: string) => {
   await flush();
 };
 
+/** The props the sheet gave the labelled button's pressable, before the phone's pressable folds its aria props away. */
+function drawnProps(name: string): Record<string, unknown> {
+  let node: ReactTestInstance = screen.getByRole('button', { name });
+  while (typeof node.type === 'string' || typeof node.props.onPress !== 'function') node = node.parent!;
+  return node.props;
+}
+
 const bakes = () => (fs.existsSync(fakeFiles.pathOf('cache', 'share')) ? fakeFiles.listFiles('cache', 'share') : []);
 
 test('an id that matches no countdown shows only the not-found text', async () => {
@@ -166,17 +173,21 @@ test('a capture whose hand-over fails is released at once', async () => {
   expect(releaseCapture).toHaveBeenCalledWith('file:///cache/capture.png');
 });
 
-test('a second press during a capture does nothing', async () => {
+test('a second press during a capture does nothing; the save action says it is busy meanwhile', async () => {
   await show();
+  const busy = () => drawnProps('保存到相册')['aria-busy'];
   let finish: (uri: string) => void = () => undefined;
   capture.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+  expect(busy()).toBe(false);
   await press('保存到相册');
+  expect(busy()).toBe(true);
   await press('保存到相册');
   await press('微信');
   expect(capture).toHaveBeenCalledTimes(1);
   expect(handOver).not.toHaveBeenCalled();
   await act(async () => finish('file:///cache/capture.png'));
   expect(saveFile).toHaveBeenCalledTimes(1);
+  expect(busy()).toBe(false);
 });
 
 test('a blurred photo is baked at the card’s softness before a capture; the old bake is deleted on a new key', async () => {
@@ -305,6 +316,21 @@ test('a countdown with milestones lists them; settings with the system colour st
   await show({}, 2);
   expect(screen.getByText('里程碑 · 2')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '配色：默认' })).toBeSelected();
+});
+
+// The browser build renders aria props and drops accessibilityState, so the
+// chosen choice must be told through aria-selected to be heard there. (On the
+// phone both end as the same state, so the screen's own props are read.)
+test.each([
+  ['number font', '数字字体：默认', '数字字体：霓虹'],
+  ['look', '浅色', '深色'],
+  ['colour', '配色：默认', '配色：薄荷青'],
+])('the %s choices tell which one is chosen as aria-selected', async (_, first, other) => {
+  await show();
+  const chosen = (name: string) => drawnProps(name)['aria-selected'];
+  expect([chosen(first), chosen(other)]).toEqual([true, false]);
+  await press(other);
+  expect([chosen(first), chosen(other)]).toEqual([false, true]);
 });
 
 test('a photo picked here frames a square card without milestones; adjusting it reframes the file under its name', async () => {

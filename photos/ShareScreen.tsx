@@ -16,7 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, Chip, Snackbar, Text, ThemeProvider as KitThemeProvider } from 'react-native-paper';
+import { Button, Snackbar, Text, ThemeProvider as KitThemeProvider } from 'react-native-paper';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -381,7 +381,7 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
                     key={font.key}
                     accessibilityRole="button"
                     accessibilityLabel={t('数字字体：{name}', { name: t(font.name) })}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => {
                       feedback.tap();
                       setFontKey(font.key);
@@ -409,21 +409,16 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
                 { on: false, label: t('浅色'), icon: 'white-balance-sunny' },
                 { on: true, label: t('深色'), icon: 'weather-night' },
               ].map((choice) => (
-                <Chip
+                <LookChip
                   key={choice.label}
-                  mode="outlined"
+                  label={choice.label}
                   icon={choice.icon}
                   selected={dark === choice.on}
-                  showSelectedCheck={false}
-                  accessibilityState={{ selected: dark === choice.on }}
-                  style={dark === choice.on ? { backgroundColor: colors.secondaryContainer } : styles.plainChip}
                   onPress={() => {
                     feedback.tap();
                     setDark(choice.on);
                   }}
-                >
-                  {choice.label}
-                </Chip>
+                />
               ))}
             </View>
 
@@ -438,7 +433,7 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
                     key={preset.key}
                     accessibilityRole="button"
                     accessibilityLabel={t('配色：{name}', { name })}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => {
                       feedback.tap();
                       setColorKey(preset.key);
@@ -519,6 +514,33 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
   );
 }
 
+/**
+ * A light or dark choice, drawn as the kit's outlined chip. The kit's chip
+ * keeps its chosen state to its accessibilityState, which the browser build
+ * drops, so this one carries it as aria-selected, which both builds read.
+ */
+function LookChip({ label, icon, selected, onPress }: { label: string; icon: string; selected: boolean; onPress: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { borderColor: colors.outline },
+        selected ? { backgroundColor: colors.secondaryContainer } : pressed && { backgroundColor: colors.surfaceVariant },
+      ]}
+    >
+      <AppIcon name={icon} size={18} color={colors.primary} />
+      <Text variant="labelLarge" numberOfLines={1} style={[styles.chipLabel, { color: colors.onSurfaceVariant }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 function Heading({ text }: { text: string }) {
   const { colors } = useAppTheme();
   return (
@@ -551,7 +573,9 @@ const styles = StyleSheet.create({
   options: { gap: 12 },
   heading: { fontWeight: '700', marginTop: 4 },
   buttonRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  plainChip: { backgroundColor: 'transparent' },
+  // The kit's outlined chip: its icon 8 and its label 16 from the edges, the label 6 from the top and bottom.
+  chip: { borderRadius: 8, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, overflow: 'hidden' },
+  chipLabel: { marginLeft: 8, marginRight: 16, marginVertical: 6 },
   fontRow: { gap: 10, paddingVertical: 2 },
   fontTile: { width: 76, height: 76, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   selectedTile: { borderWidth: 2 },
