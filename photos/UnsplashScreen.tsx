@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { openPhotoLink } from './openLink';
 import { PhotoSearchBox } from './PhotoSearchBox';
 import { searchUnsplash, trackUnsplashDownload, UnsplashRateLimitError, type UnsplashPhoto } from './unsplash';
 import { cancelUnsplashPick, finishUnsplashPick, getUnsplashPickRequest } from './unsplashPick';
+import { useFillWindow } from './useFillWindow';
 
 const SNACKBAR_MS = 3000;
 const CIRCLE = 48;
@@ -106,26 +107,7 @@ export function UnsplashScreen() {
       });
   };
 
-  // The list's end is reached only by scrolling or by a change of its
-  // content's height, so a first page that does not fill the window would
-  // otherwise be the last one: while the shown photos end inside the window,
-  // each new height asks for the next page. A page that adds nothing leaves
-  // the height as it was, which ends the asking.
-  const heights = useRef({ window: 0, content: 0 });
-  const fillWindow = () => {
-    const { window, content } = heights.current;
-    if (window > 0 && content > 0 && content < window) loadMore();
-  };
-  const onWindowLayout = (e: LayoutChangeEvent) => {
-    if (e.nativeEvent.layout.height === heights.current.window) return;
-    heights.current.window = e.nativeEvent.layout.height;
-    fillWindow();
-  };
-  const onContentSize = (_: number, height: number) => {
-    if (height === heights.current.content) return;
-    heights.current.content = height;
-    fillWindow();
-  };
+  const fillWindow = useFillWindow(loadMore);
 
   const submit = () => {
     const words = text.trim();
@@ -200,8 +182,8 @@ export function UnsplashScreen() {
         columnWrapperStyle={styles.row}
         contentContainerStyle={[styles.list, photos.length === 0 && styles.grow, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="always"
-        onLayout={onWindowLayout}
-        onContentSizeChange={onContentSize}
+        onLayout={fillWindow.onLayout}
+        onContentSizeChange={fillWindow.onContentSizeChange}
         onEndReached={loadMore}
         onEndReachedThreshold={0.6}
         renderItem={({ item }) => <PhotoCell photo={item} onPick={pick} />}

@@ -1,8 +1,8 @@
 /**
  * The style panel's own view of the online photo library: a search box
- * over a two-column grid that loads further pages as the user scrolls; a
- * tap hands the photo to the panel. Failures and empty answers show as the
- * grid's empty text only.
+ * over a two-column grid that loads further pages as the user scrolls, and
+ * by itself while the photos end inside the window; a tap hands the photo to
+ * the panel. Failures and empty answers show as the grid's empty text only.
  */
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import { unsplashLink } from '@/core/remoteBackground';
 import { openPhotoLink } from '@/photos/openLink';
 import { PhotoSearchBox } from '@/photos/PhotoSearchBox';
 import { searchUnsplash, UnsplashRateLimitError, type UnsplashPhoto } from '@/photos/unsplash';
+import { useFillWindow } from '@/photos/useFillWindow';
 import type { AppTheme } from '@/theme/appTheme';
 import { HeaderCircle } from '@/ui/HeaderBar';
 import { HEADER_HEIGHT } from '@/ui/headerLayout';
@@ -77,6 +78,7 @@ export function UnsplashSearch({ theme, initialQuery, onPick, onClose }: Unsplas
   const more = () => {
     if (page < totalPages) void search(text, page + 1);
   };
+  const fillWindow = useFillWindow(more);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -95,13 +97,17 @@ export function UnsplashSearch({ theme, initialQuery, onPick, onClose }: Unsplas
         style={styles.searchBox}
       />
       <FlatList
+        testID="photo-grid"
         data={photos}
         // A later page may repeat a photo already shown: the cell's place keeps keys apart.
         keyExtractor={(p, index) => `${index}:${p.id}`}
         numColumns={2}
         columnWrapperStyle={styles.row}
-        contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 24 }]}
+        // Without photos the content takes the window's height, so an empty answer asks for no further page by itself.
+        contentContainerStyle={[styles.grid, photos.length === 0 && styles.grow, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="never"
+        onLayout={fillWindow.onLayout}
+        onContentSizeChange={fillWindow.onContentSizeChange}
         onEndReached={more}
         onEndReachedThreshold={0.6}
         renderItem={({ item }) => (
@@ -135,7 +141,9 @@ export function UnsplashSearch({ theme, initialQuery, onPick, onClose }: Unsplas
             </Text>
           ) : null
         }
-        ListFooterComponent={busy ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
+        // The spinner's place stays when it goes, so the end of a page that failed or added nothing
+        // leaves the grid's height as it was and does not ask for that page again.
+        ListFooterComponent={<View style={styles.footer}>{busy ? <ActivityIndicator color={colors.primary} /> : null}</View>}
       />
     </View>
   );
@@ -152,5 +160,6 @@ const styles = StyleSheet.create({
   thumb: { borderRadius: 12, overflow: 'hidden' },
   author: { marginTop: 4 },
   message: { textAlign: 'center', marginTop: 48 },
-  spinner: { marginVertical: 16 },
+  grow: { flexGrow: 1 },
+  footer: { height: 52, justifyContent: 'center' },
 });
