@@ -39,13 +39,13 @@ const say = (text: string) => process.env.BENCH_VERBOSE && console.error(text);
 
 const temporary: string[] = [];
 
-function exportFrom(cwd: string): string {
+function exportFrom(cwd: string, env: Record<string, string> = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'web-start-'));
   temporary.push(dir);
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(dir)}`, {
     cwd,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   return dir;
 }
@@ -61,9 +61,14 @@ function buildPrevious(): string {
   const tree = mkdtempSync(join(tmpdir(), 'web-start-prev-'));
   execSync(`git worktree add --detach ${JSON.stringify(tree)} ${PREV_COMMIT}`, { cwd: root, stdio: 'ignore' });
   try {
-    // The two builds share one set of packages.
+    // The two builds share one set of packages, but not their transform
+    // cache: a cached transform of expo-router's route context, made for
+    // this checkout, would point the worktree's router at this checkout's
+    // app folder, whose routes would then load as chunks of their own.
     symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
-    return exportFrom(tree);
+    const cache = mkdtempSync(join(tmpdir(), 'web-start-cache-'));
+    temporary.push(cache);
+    return exportFrom(tree, { TMPDIR: cache });
   } finally {
     execSync(`git worktree remove --force ${JSON.stringify(tree)}`, { cwd: root, stdio: 'ignore' });
   }
