@@ -482,7 +482,10 @@ const styles = StyleSheet.create({
   icon: { width: 54, height: 54 },
   titleBox: { flex: 1, marginLeft: 4 },
   searchGrow: { flex: 1 },
-  pill: { paddingLeft: 14, paddingRight: 18, gap: 6 },
+  // The kit's pill takes the free width of the header row (flex 1); here it stands in a
+  // column of its own, where that flex would size its height to its content instead of
+  // the header's 48 px, so it keeps its own size: as wide as its content, 48 high.
+  pill: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingLeft: 14, paddingRight: 18, gap: 6 },
   searchPill: {
     flexDirection: 'row',
     alignItems: 'center',
