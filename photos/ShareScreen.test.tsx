@@ -96,13 +96,13 @@ function storedPhoto(name = 'bg-1.jpg', width = 1200, height = 600) {
 }
 
 const press = async (label: string) => {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole(/^(button|radio)$/, { name: label }));
   await flush();
 };
 
-/** The props the sheet gave the labelled button's pressable, before the phone's pressable folds its aria props away. */
-function drawnProps(name: string): Record<string, unknown> {
-  let node: ReactTestInstance = screen.getByRole('button', { name });
+/** The props the sheet gave the labelled control's pressable, before the phone's pressable folds its aria props away. */
+function drawnProps(role: string, name: string): Record<string, unknown> {
+  let node: ReactTestInstance = screen.getByRole(role, { name });
   while (typeof node.type === 'string' || typeof node.props.onPress !== 'function') node = node.parent!;
   return node.props;
 }
@@ -175,7 +175,7 @@ test('a capture whose hand-over fails is released at once', async () => {
 
 test('a second press during a capture does nothing; the save action says it is busy meanwhile', async () => {
   await show();
-  const busy = () => drawnProps('保存到相册')['aria-busy'];
+  const busy = () => drawnProps('button', '保存到相册')['aria-busy'];
   let finish: (uri: string) => void = () => undefined;
   capture.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
   expect(busy()).toBe(false);
@@ -315,22 +315,31 @@ test('the bake file is deleted when the sheet closes', async () => {
 test('a countdown with milestones lists them; settings with the system colour start at the default swatch', async () => {
   await show({}, 2);
   expect(screen.getByText('里程碑 · 2')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '配色：默认' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: '配色：默认' })).toBeChecked();
 });
 
-// The browser build renders aria props and drops accessibilityState, so the
-// chosen choice must be told through aria-selected to be heard there. (On the
-// phone both end as the same state, so the screen's own props are read.)
+// Each choice is a radio whose checked state the browser build renders as
+// aria-checked: a button's selected state has no place in the browser's
+// accessibility tree, and accessibilityState does not reach it at all.
 test.each([
   ['number font', '数字字体：默认', '数字字体：霓虹'],
   ['look', '浅色', '深色'],
   ['colour', '配色：默认', '配色：薄荷青'],
-])('the %s choices tell which one is chosen as aria-selected', async (_, first, other) => {
+])('the %s choices are radios that tell which one is checked', async (_, first, other) => {
   await show();
-  const chosen = (name: string) => drawnProps(name)['aria-selected'];
-  expect([chosen(first), chosen(other)]).toEqual([true, false]);
+  const checked = (name: string) => [
+    screen.queryByRole('radio', { name, checked: true }) !== null,
+    drawnProps('radio', name)['aria-checked'],
+  ];
+  expect([checked(first), checked(other)]).toEqual([
+    [true, true],
+    [false, false],
+  ]);
   await press(other);
-  expect([chosen(first), chosen(other)]).toEqual([false, true]);
+  expect([checked(first), checked(other)]).toEqual([
+    [false, false],
+    [true, true],
+  ]);
 });
 
 test('a photo picked here frames a square card without milestones; adjusting it reframes the file under its name', async () => {

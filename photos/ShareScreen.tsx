@@ -40,6 +40,7 @@ import { PRESETS } from '@/theme/presets';
 import { resolveTheme } from '@/theme/resolveTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderCircle } from '@/ui/HeaderBar';
 import { PopupMenu } from '@/ui/menus/PopupMenu';
@@ -372,16 +373,21 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
             )}
 
             <Heading text={t('数字字体')} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.fontRow}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              accessibilityRole="radiogroup"
+              contentContainerStyle={styles.fontRow}
+            >
               {NUMBER_FONTS.map((font) => {
                 const selected = font.key === fontKey;
                 const family = fontsReady ? font.family : undefined;
                 return (
                   <Pressable
                     key={font.key}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={t('数字字体：{name}', { name: t(font.name) })}
-                    aria-selected={selected}
+                    aria-checked={selected}
                     onPress={() => {
                       feedback.tap();
                       setFontKey(font.key);
@@ -404,16 +410,18 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
             </ScrollView>
 
             <Heading text={t('外观')} />
-            <View style={styles.buttonRow}>
+            <View style={styles.buttonRow} accessibilityRole="radiogroup">
               {[
                 { on: false, label: t('浅色'), icon: 'white-balance-sunny' },
                 { on: true, label: t('深色'), icon: 'weather-night' },
               ].map((choice) => (
-                <LookChip
+                <ChoiceChip
                   key={choice.label}
+                  kind="radio"
                   label={choice.label}
                   icon={choice.icon}
-                  selected={dark === choice.on}
+                  checked={dark === choice.on}
+                  checkedLabelColor={colors.onSurfaceVariant}
                   onPress={() => {
                     feedback.tap();
                     setDark(choice.on);
@@ -423,7 +431,7 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
             </View>
 
             <Heading text={t('配色')} />
-            <View style={styles.swatches}>
+            <View style={styles.swatches} accessibilityRole="radiogroup">
               {[{ key: 'default', name: '默认' }, ...PRESETS].map((preset) => {
                 const selected = preset.key === colorKey;
                 const swatch = resolveTheme(preset.key, dark).colors;
@@ -431,9 +439,9 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
                 return (
                   <Pressable
                     key={preset.key}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={t('配色：{name}', { name })}
-                    aria-selected={selected}
+                    aria-checked={selected}
                     onPress={() => {
                       feedback.tap();
                       setColorKey(preset.key);
@@ -514,33 +522,6 @@ function ShareSheet({ event }: { event: CountdownEvent }) {
   );
 }
 
-/**
- * A light or dark choice, drawn as the kit's outlined chip. The kit's chip
- * keeps its chosen state to its accessibilityState, which the browser build
- * drops, so this one carries it as aria-selected, which both builds read.
- */
-function LookChip({ label, icon, selected, onPress }: { label: string; icon: string; selected: boolean; onPress: () => void }) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        { borderColor: colors.outline },
-        selected ? { backgroundColor: colors.secondaryContainer } : pressed && { backgroundColor: colors.surfaceVariant },
-      ]}
-    >
-      <AppIcon name={icon} size={18} color={colors.primary} />
-      <Text variant="labelLarge" numberOfLines={1} style={[styles.chipLabel, { color: colors.onSurfaceVariant }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function Heading({ text }: { text: string }) {
   const { colors } = useAppTheme();
   return (
@@ -573,9 +554,6 @@ const styles = StyleSheet.create({
   options: { gap: 12 },
   heading: { fontWeight: '700', marginTop: 4 },
   buttonRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  // The kit's outlined chip: its icon 8 and its label 16 from the edges, the label 6 from the top and bottom.
-  chip: { borderRadius: 8, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, overflow: 'hidden' },
-  chipLabel: { marginLeft: 8, marginRight: 16, marginVertical: 6 },
   fontRow: { gap: 10, paddingVertical: 2 },
   fontTile: { width: 76, height: 76, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   selectedTile: { borderWidth: 2 },

@@ -37,7 +37,7 @@ function show(start: Reminder | null) {
   return reports;
 }
 
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => screen.getByRole('checkbox', { name: label });
 const timeRow = () => screen.getByRole('button', { name: /^提醒时间：/ });
 
 beforeEach(() => {
@@ -59,6 +59,25 @@ test('days are reported ascending, and deselecting the last one reports none and
   expect(reports.at(-1)).toBeNull();
   expect(timeRow()).toHaveStyle({ opacity: 0.5 });
   expect(screen.getByText('09:00')).toBeTruthy();
+});
+
+test('the day chips are checkboxes, each checked while its day is taken; the custom one says when its menu is open', () => {
+  show({ offsets: [1, 7, 10], time: '08:00' });
+  const checked = () => screen.getAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel);
+  expect(checked()).toEqual(['提前 1 天', '提前 7 天', '提前 10 天']);
+  fireEvent.press(chip('当天'));
+  expect(checked()).toEqual(['当天', '提前 1 天', '提前 7 天', '提前 10 天']);
+  fireEvent.press(chip('提前 7 天'));
+  expect(checked()).toEqual(['当天', '提前 1 天', '提前 10 天']);
+
+  expect(chip('提前 10 天')).toHaveProp('accessibilityState', expect.objectContaining({ expanded: false }));
+  fireEvent.press(chip('提前 10 天'));
+  expect(chip('提前 10 天')).toHaveProp('accessibilityState', expect.objectContaining({ expanded: true }));
+  fireEvent.press(screen.getByRole('menuitem', { name: '不用自定义' }));
+  expect(screen.getByRole('checkbox', { name: '自定义', checked: false })).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ expanded: false }),
+  );
 });
 
 test('a time confirmed with no day chosen is reported with the next chip', () => {

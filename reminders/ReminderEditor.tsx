@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Chip, Menu, Text } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -14,6 +14,7 @@ import { REMINDER_OFFSETS, type Reminder } from '@/core/model';
 import { holdOverlay } from '@/shell/back/overlays';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 import { MenuSheet } from '@/ui/menus/MenuSheet';
 import { MENU_CONTENT_STYLE, MENU_THEME, type MenuAnchor } from '@/ui/menus/menuTypes';
 import { useMenuKey } from '@/ui/menus/useMenuKey';
@@ -81,46 +82,23 @@ export function ReminderEditor({ value, onChange, disabledHint }: ReminderEditor
     if (offsets.length > 0) onChange({ offsets, time: picked });
   };
 
-  const chipLook = (selected: boolean) =>
-    selected
-      ? { style: { backgroundColor: colors.secondaryContainer }, textStyle: { color: colors.onSecondaryContainer } }
-      : { style: { backgroundColor: 'transparent' }, textStyle: { color: colors.onSurfaceVariant } };
-
   const shownTime = formatTime(time);
   return (
     <View style={styles.editor}>
+      {/* Each day is taken or not by itself; the custom chip opens the menu of further days. */}
       <View style={styles.chips}>
-        {REMINDER_OFFSETS.map((n) => {
-          const selected = offsets.includes(n);
-          const look = chipLook(selected);
-          return (
-            <Chip
-              key={n}
-              mode="outlined"
-              selected={selected}
-              showSelectedCheck={false}
-              onPress={() => toggle(n)}
-              accessibilityState={{ selected }}
-              style={look.style}
-              textStyle={look.textStyle}
-            >
-              {offsetLabel(n)}
-            </Chip>
-          );
-        })}
+        {REMINDER_OFFSETS.map((n) => (
+          <ChoiceChip key={n} kind="checkbox" label={offsetLabel(n)} checked={offsets.includes(n)} onPress={() => toggle(n)} />
+        ))}
         <View ref={customChip} collapsable={false}>
-          <Chip
-            mode="outlined"
+          <ChoiceChip
+            kind="checkbox"
+            label={custom === null ? t('自定义') : offsetLabel(custom)}
             icon={custom === null ? 'plus' : 'menu-down'}
-            selected={custom !== null}
-            showSelectedCheck={false}
+            checked={custom !== null}
+            expanded={anchor !== null}
             onPress={openMenu}
-            accessibilityState={{ selected: custom !== null }}
-            style={chipLook(custom !== null).style}
-            textStyle={chipLook(custom !== null).textStyle}
-          >
-            {custom === null ? t('自定义') : offsetLabel(custom)}
-          </Chip>
+          />
         </View>
       </View>
 

@@ -68,6 +68,15 @@ describe('a new countdown', () => {
     expect(screen.getByRole('switch', { name: '每年重复' })).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
   });
 
+  test('the category chips are radios, the chosen category checked', () => {
+    openRouter('/event/edit?categoryId=birthday');
+    const chosen = () => screen.getAllByRole('radio', { checked: true }).map((chip) => chip.props.accessibilityLabel);
+    expect(chosen()).toEqual(['生日']);
+    fireEvent.press(screen.getByRole('radio', { name: '工作' }));
+    expect(chosen()).toEqual(['工作']);
+    expect(screen.getByRole('radio', { name: '生日', checked: false })).toBeTruthy();
+  });
+
   test('opened before the lists arrived, it takes its category when they do and counts as unchanged', () => {
     fakeData.reset({ categories: [], loading: true });
     const view = openRouter('/event/edit?categoryId=birthday');

@@ -5,7 +5,7 @@
  */
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
-import { Chip, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useData } from '@/core/DataProvider';
 import { today } from '@/core/dates';
@@ -16,6 +16,7 @@ import { BackgroundPhotoSection } from '@/photos/BackgroundPhotoSection';
 import { ReminderEditor } from '@/reminders/ReminderEditor';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 import { emojiSource } from '@/ui/EmojiIcon';
 import { splitLeadingEmoji } from '@/ui/emoji';
 import { M3Switch } from '@/ui/M3Switch';
@@ -197,28 +198,19 @@ function CategoryChips({
   chosen: string;
   onPick(category: Category): void;
 }) {
-  const { colors } = useAppTheme();
   const icons = useMemo(() => new Map(categories.map((c) => [c.id, emojiSource(c.icon)])), [categories]);
   return (
-    <View style={styles.chips}>
-      {categories.map((category) => {
-        const selected = category.id === chosen;
-        return (
-          <Chip
-            key={category.id}
-            mode="outlined"
-            icon={icons.get(category.id)}
-            selected={selected}
-            showSelectedCheck={false}
-            accessibilityState={{ selected }}
-            onPress={() => onPick(category)}
-            style={selected ? { backgroundColor: colors.secondaryContainer } : styles.plainChip}
-            textStyle={{ color: selected ? colors.onSecondaryContainer : colors.onSurfaceVariant }}
-          >
-            {category.name}
-          </Chip>
-        );
-      })}
+    <View style={styles.chips} accessibilityRole="radiogroup">
+      {categories.map((category) => (
+        <ChoiceChip
+          key={category.id}
+          kind="radio"
+          label={category.name}
+          icon={icons.get(category.id)}
+          checked={category.id === chosen}
+          onPress={() => onPick(category)}
+        />
+      ))}
     </View>
   );
 }
@@ -256,7 +248,6 @@ function SwitchRow({
 const styles = StyleSheet.create({
   heading: { fontWeight: '700', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  plainChip: { backgroundColor: 'transparent' },
   switchCard: { paddingVertical: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
   switchText: { flex: 1, gap: 2 },

@@ -102,12 +102,13 @@ test.each([
   expect(shown).toEqual(lines);
 });
 
-test('the direction chips report which one is chosen', () => {
+test('the direction chips are radios that tell which one is checked', () => {
   renderView(<DateCalculatorScreen />);
-  expect(screen.getByRole('button', { name: '之后', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: '之后', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: '之前', checked: false })).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('之前'));
-  expect(screen.getByRole('button', { name: '之前', selected: true })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '之后', selected: false })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: '之前', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: '之后', checked: false })).toBeOnTheScreen();
 });
 
 test('the unit menu’s closing layer is named in the app’s language', () => {

@@ -141,7 +141,7 @@ export function DateCalculatorScreen() {
                 </Pressable>
               </View>
             </View>
-            <View style={styles.line}>
+            <View style={styles.line} accessibilityRole="radiogroup">
               <Chip label={t('之后')} selected={after} onPress={() => direction(true)} />
               <Chip label={t('之前')} selected={!after} onPress={() => direction(false)} />
             </View>
@@ -248,13 +248,14 @@ function DateButton({ date, onPress }: { date: CalendarDate; onPress: () => void
   );
 }
 
+/** One of the two directions: a radio, whose checked state both the phone's and the browser's screen readers read. */
 function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const { colors } = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: selected ? colors.primaryContainer : colors.surfaceVariant }]}
     >

@@ -17,6 +17,7 @@ import { resolveTheme } from '@/theme/resolveTheme';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 import { SCROLL_PRESS_DELAY } from '@/ui/displayUnits';
+import { MENU_CHOICE_ROLE } from '@/ui/menus/menuChoiceRole';
 import { MenuSheet } from '@/ui/menus/MenuSheet';
 import { MENU_CONTENT_STYLE, MENU_THEME, type MenuAnchor } from '@/ui/menus/menuTypes';
 import { useMenuKey } from '@/ui/menus/useMenuKey';
@@ -81,9 +82,9 @@ function CheckRow({
   const { colors } = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="menuitem"
+      accessibilityRole={MENU_CHOICE_ROLE}
       accessibilityLabel={title}
-      aria-selected={selected}
+      aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}
       unstable_pressDelay={SCROLL_PRESS_DELAY}
@@ -191,9 +192,9 @@ export function ColorMenuRows({
           return (
             <Pressable
               key={preset.key}
-              accessibilityRole="menuitem"
+              accessibilityRole={MENU_CHOICE_ROLE}
               accessibilityLabel={name}
-              aria-selected={chosen}
+              aria-checked={chosen}
               unstable_pressDelay={SCROLL_PRESS_DELAY}
               onPress={() => onChoose(preset.key)}
               style={({ pressed }) => [styles.gridItem, pressed && styles.dimmed]}
@@ -244,9 +245,9 @@ export function FontMenuRows({
         return (
           <Pressable
             key={font.key}
-            accessibilityRole="menuitem"
+            accessibilityRole={MENU_CHOICE_ROLE}
             accessibilityLabel={name}
-            aria-selected={chosen}
+            aria-checked={chosen}
             unstable_pressDelay={SCROLL_PRESS_DELAY}
             onPress={() => onChoose(font.key)}
             style={({ pressed }) => [styles.gridItem, pressed && styles.dimmed]}

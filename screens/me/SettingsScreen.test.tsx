@@ -32,6 +32,12 @@ async function stored(): Promise<Record<string, unknown>> {
   return JSON.parse(fakeKeyValue.data.get('settings.v1') ?? '{}');
 }
 
+/**
+ * A menu choice's checked state as the phone's screen reader gets it (the
+ * browser build names the row a menu radio item, whose aria-checked it reads).
+ */
+const checked = (name: string) => screen.getByRole('menuitem', { name }).props.accessibilityState?.checked;
+
 beforeEach(() => {
   jest.clearAllMocks();
   permission.mockResolvedValue(true);
@@ -68,10 +74,10 @@ describe('menus', () => {
   test('a stored "system" colour without dynamic colours shows and checks the default one, and offers "system" disabled', async () => {
     show({ colorMode: 'system' });
     fireEvent.press(screen.getByLabelText('主题颜色：默认配色'));
-    expect(screen.getByRole('menuitem', { name: '默认配色' })).toBeSelected();
+    expect(checked('默认配色')).toBe(true);
     const system = screen.getByRole('menuitem', { name: '跟随系统' });
     expect(system).toBeDisabled();
-    expect(system).not.toBeSelected();
+    expect(checked('跟随系统')).toBe(false);
     expect(screen.getByText('需安卓 12 及以上')).toBeOnTheScreen();
     fireEvent.press(system);
     expect((await stored()).colorMode).toBe('system');
@@ -81,11 +87,10 @@ describe('menus', () => {
     ['theme rows', { themeMode: 'dark' }, '主题模式：深色', '深色', '浅色'],
     ['colour items', { colorMode: 'mint' }, '主题颜色：薄荷青', '薄荷青', '樱花粉'],
     ['font items', { numberFont: 'monoton' }, '数字字体：霓虹', '霓虹', '默认'],
-  ])('the %s report the stored choice as selected', (_, settings, row, chosen, other) => {
+  ])('the %s report the stored choice as checked', (_, settings, row, chosen, other) => {
     show(settings);
     fireEvent.press(screen.getByLabelText(row));
-    expect(screen.getByRole('menuitem', { name: chosen })).toBeSelected();
-    expect(screen.getByRole('menuitem', { name: other })).not.toBeSelected();
+    expect([checked(chosen), checked(other)]).toEqual([true, false]);
   });
 });
 
