@@ -2,8 +2,7 @@
 // right pane beside the list, which stays in place. At every width from a
 // phone's to 1400 the home header's controls stand in one row of the header's
 // height above the hero card, within the list's column, with the app's name
-// whole, and the list scrolled up shows nothing under that row, in Chinese
-// light and English dark.
+// whole, in Chinese light and English dark.
 import { join } from 'node:path';
 
 import { hero, prepare, row, waitForHome } from '../browseSteps.mjs';
@@ -81,26 +80,6 @@ async function checkHomeHeader(browser, baseUrl, { label, lang, dark, icon, name
       if (titleBox.x + titleBox.width > controls.search.x + 0.5) throw new Error(`${where}: the title runs into the search pill`);
       if (await title.evaluate((text) => text.scrollWidth > text.clientWidth)) throw new Error(`${where}: the app's name is cut`);
       if (width === 412 || width === 1000) await page.screenshot({ path: join(artifacts, `24-browse-wide-${label}-header-${width}.png`) });
-
-      // Scrolled to its end (beside the pane the demo diary is just taller than the
-      // window), the list still shows nothing under the header row: its frame begins below.
-      const list = page.getByTestId('home-list');
-      const scrolled = await list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        return el.scrollTop;
-      });
-      await page.waitForTimeout(300);
-      const frameTop = await list.evaluate((el) => el.getBoundingClientRect().top);
-      const rowBottom = controls.icon.y + controls.icon.height;
-      if (frameTop < rowBottom - 0.5) throw new Error(`${where}: scrolled by ${scrolled}, the list shows from ${frameTop}, under the header row ending at ${rowBottom}`);
-      if (width === 1000) {
-        if (scrolled <= 0) throw new Error(`${where}: the list does not scroll, so nothing passed the header`);
-        await page.screenshot({ path: join(artifacts, `24-browse-wide-${label}-header-${width}-scrolled.png`) });
-      }
-      await list.evaluate((el) => {
-        el.scrollTop = 0;
-      });
-      await page.waitForTimeout(300);
     }
     if (errors.length) throw new Error(errors.join('\n'));
   } finally {

@@ -339,12 +339,7 @@ export default function HomeScreen() {
       <EmptyState text={t('这里还没有事件，点下方的 + 新建一个吧')} />
     </SwitchFade>
   );
-  // The list's frame begins below the header row rather than under it: scrolled up, the
-  // hero card's text would otherwise pass beneath the app's name, which has no pill of its
-  // own, where the backdrop's fade lets it show through. The fade still lies over the
-  // list's first 42 px, so rows still soften as they leave.
-  const listStyle = { marginTop: headerSpace };
-  const contentStyle = [styles.content, { paddingBottom: tabBarSpace + 24 }];
+  const contentStyle = [styles.content, { paddingTop: headerSpace, paddingBottom: tabBarSpace + 24 }];
 
   return (
     <RowServicesProvider>
@@ -362,7 +357,6 @@ export default function HomeScreen() {
               ItemSeparatorComponent={GridSeparator}
               onScroll={onScroll}
               scrollEventThrottle={scrollEventThrottle}
-              style={listStyle}
               contentContainerStyle={contentStyle}
               initialNumToRender={8}
               windowSize={LIST_WINDOW}
@@ -381,7 +375,6 @@ export default function HomeScreen() {
               ItemSeparatorComponent={RowSeparator}
               onScroll={onScroll}
               scrollEventThrottle={scrollEventThrottle}
-              style={listStyle}
               contentContainerStyle={contentStyle}
               initialNumToRender={12}
               windowSize={LIST_WINDOW}
