@@ -3,6 +3,7 @@
 // nothing), and a countdown with a leading emoji, a category, yearly repeat
 // and a reminder is saved, shown on the home list and its page, and survives
 // a reload.
+import { expectChecked } from '../axTree.mjs';
 import { openHome, prepare, row, waitForHome } from '../browseSteps.mjs';
 
 async function openEditor(page) {
@@ -40,9 +41,12 @@ export default async function editorsCountdown({ page, baseUrl, shot }) {
   await openEditor(page);
   await page.getByLabel('事件名称').fill('🎸 学吉他');
   await page.getByText('将使用 🎸 作为图标').waitFor();
-  await page.getByRole('button', { name: '💼 工作', exact: true }).click();
+  await page.getByRole('radio', { name: '工作', exact: true }).click();
   await page.getByRole('switch', { name: '每年重复' }).click();
-  await page.getByRole('button', { name: '提前 3 天' }).click();
+  await page.getByRole('checkbox', { name: '提前 3 天' }).click();
+  // The chosen category and reminder days as the browser's accessibility tree has them.
+  await expectChecked(page, 'radio', ['工作'], ['生活']);
+  await expectChecked(page, 'checkbox', ['当天', '提前 3 天'], ['提前 1 天', '自定义']);
   await page.getByLabel('备注（可选）').fill('每周两次');
   // The note at the end of the form is brought into view by the sheet's own
   // scrolling, so the floating header stays on screen.

@@ -31,7 +31,7 @@ export default async function reminderNotices({ page, baseUrl, shot }) {
   await page.goto(`${baseUrl}/event/edit`);
   await page.getByLabel('事件名称').fill(TITLE);
   await page.getByText('每年重复', { exact: true }).click();
-  await page.getByRole('button', { name: '提前 1 天' }).click();
+  await page.getByRole('checkbox', { name: '提前 1 天' }).click();
   const time = (await page.getByRole('button', { name: /^提醒时间：/ }).getAttribute('aria-label')).split('：')[1];
   await shot('editor');
   await page.getByRole('button', { name: '保存' }).click();

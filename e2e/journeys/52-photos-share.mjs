@@ -2,6 +2,7 @@
 // milestones, "保存到相册" downloads the picture, the direct shares say that the
 // preview build cannot send to another app, and the card takes another look;
 // on a small phone the tall card shows the way down to the options at once.
+import { expectChecked } from '../axTree.mjs';
 import { openHome, prepare } from '../browseSteps.mjs';
 import { expectPictureWidth, openShare } from '../photoSteps.mjs';
 
@@ -22,9 +23,12 @@ export default async function photosShare({ page, baseUrl, shot }) {
 
   await page.getByRole('button', { name: '微信' }).click();
   await page.getByText('预览版不支持直接分享到微信，请在安装版里使用，或先保存到相册').waitFor();
-  await page.getByRole('button', { name: '深色' }).click();
-  await page.getByRole('button', { name: '配色：薄荷青' }).click();
+  // The choices as the browser's accessibility tree has them, before and after.
+  await expectChecked(page, 'radio', ['浅色', '配色：默认', '数字字体：默认'], ['深色', '配色：薄荷青', '数字字体：霓虹']);
+  await page.getByRole('radio', { name: '深色' }).click();
+  await page.getByRole('radio', { name: '配色：薄荷青' }).click();
   await page.waitForTimeout(400);
+  await expectChecked(page, 'radio', ['深色', '配色：薄荷青'], ['浅色', '配色：默认']);
   await shot('zh-dark-mint-share');
 
   // On a small phone the card reaches past the sheet as it opens: the button

@@ -2,6 +2,7 @@
 // font choice, and the preview build's text for Xiaohongshu; then, on a wide
 // window, an online photo picked from the share sheet is framed, blurred,
 // baked into the card with its credit line and saved as a picture.
+import { expectChecked } from '../axTree.mjs';
 import { openHome, prepare } from '../browseSteps.mjs';
 import { startPhotoProxy } from '../photoProxy.mjs';
 import { openShare, photoMenu, savedPicture } from '../photoSteps.mjs';
@@ -13,7 +14,9 @@ export default async function photosShareEn({ page, baseUrl, shot }) {
     await openHome(page, baseUrl);
     await openShare(page, 'Learn English', 'Share');
     await page.getByTestId('share-card').getByText('Milestones · 4').waitFor();
-    await page.getByRole('button', { name: 'Number font: Neon' }).click();
+    await expectChecked(page, 'radio', ['Dark', 'Number font: Default'], ['Light', 'Number font: Neon']);
+    await page.getByRole('radio', { name: 'Number font: Neon' }).click();
+    await expectChecked(page, 'radio', ['Number font: Neon'], ['Number font: Default']);
     await page.getByRole('button', { name: 'Xiaohongshu' }).click();
     await page.getByText('Sharing to Xiaohongshu isn’t available in the preview build. Use the installed app, or save to Photos first').waitFor();
     await page.waitForTimeout(400);

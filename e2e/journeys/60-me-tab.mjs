@@ -2,6 +2,7 @@
 // rows, the year card opened by its chevron and a day picked on its grid,
 // the year widget's link opening the card on a day, and the rows opening
 // their pages.
+import { axStates } from '../axTree.mjs';
 import { prepare } from '../browseSteps.mjs';
 
 const NOW = new Date('2026-03-08T10:00:00');
@@ -27,12 +28,12 @@ export default async function meTab({ page, baseUrl, shot }) {
   await page.getByText('记下每一个重要的日子').waitFor();
   await page.getByText('2026 年').waitFor();
   await shot('zh-collapsed');
-  const head = page.getByRole('button', { name: '2026 年', exact: true });
-  if ((await head.getAttribute('aria-expanded')) !== 'false') throw new Error('the collapsed card’s head says so');
+  // The head's open state as the browser's accessibility tree has it.
+  if ((await axStates(page, 'button', '2026 年', (s) => s.expanded === false)).expanded !== false) throw new Error('the collapsed card’s head says so');
 
   await page.getByRole('button', { name: '展开' }).click();
   await page.waitForTimeout(500);
-  if ((await head.getAttribute('aria-expanded')) !== 'true') throw new Error('the open card’s head says so');
+  if ((await axStates(page, 'button', '2026 年', (s) => s.expanded === true)).expanded !== true) throw new Error('the open card’s head says so');
   await page.getByText('3月8日 周日 · 第 67 天').waitFor();
   await page.getByText('今天', { exact: true }).waitFor();
   await clickDay(page, 6, 4);

@@ -2,7 +2,9 @@
 // and a number font picked from their menus, and the home tab drawn in all
 // three afterwards, also after a reload. Then in English on a dark system:
 // the theme switched to light, another preset and font, and the home tab
-// following.
+// following. The menus' choices are read as checked or not in the browser's
+// accessibility tree.
+import { expectChecked } from '../axTree.mjs';
 import { inEnglishDark, openHome, prepare, waitForHome } from '../browseSteps.mjs';
 
 function expect(condition, message) {
@@ -23,18 +25,6 @@ function homeBackground(page) {
   });
 }
 
-/** The menu items the browser reads as chosen (aria-selected) and as not chosen. */
-async function expectSelected(page, chosen, others) {
-  for (const name of chosen) {
-    const value = await page.getByRole('menuitem', { name, exact: true }).getAttribute('aria-selected');
-    expect(value === 'true', `${name} reads as chosen, got ${value}`);
-  }
-  for (const name of others) {
-    const value = await page.getByRole('menuitem', { name, exact: true }).getAttribute('aria-selected');
-    expect(value === 'false', `${name} reads as not chosen, got ${value}`);
-  }
-}
-
 const usesFont = (page, family) =>
   page.evaluate((name) => [...document.querySelectorAll('div, span')].some((el) => getComputedStyle(el).fontFamily.includes(name)), family);
 
@@ -46,29 +36,30 @@ export default async function meSettings({ page, baseUrl, shot }) {
 
   await page.goto(`${baseUrl}/settings`);
   await page.getByRole('button', { name: '主题模式：系统' }).click();
-  await page.getByRole('menuitem', { name: '深色' }).click();
+  await expectChecked(page, 'menuitemradio', ['系统'], ['浅色', '深色']);
+  await page.getByRole('menuitemradio', { name: '深色' }).click();
   await page.getByRole('button', { name: '主题模式：深色' }).waitFor();
 
   await page.getByRole('button', { name: '主题颜色：默认配色' }).click();
-  await page.getByRole('menuitem', { name: '跟随系统' }).waitFor();
+  await page.getByRole('menuitemradio', { name: '跟随系统' }).waitFor();
   expect(
-    (await page.getByRole('menuitem', { name: '跟随系统' }).getAttribute('aria-disabled')) === 'true',
+    (await page.getByRole('menuitemradio', { name: '跟随系统' }).getAttribute('aria-disabled')) === 'true',
     'the system colours are offered disabled in the browser',
   );
   await shot('colour-menu');
-  await expectSelected(page, ['默认配色'], ['樱花粉', '跟随系统']);
-  await page.getByRole('menuitem', { name: '樱花粉' }).click();
+  await expectChecked(page, 'menuitemradio', ['默认配色'], ['樱花粉', '跟随系统']);
+  await page.getByRole('menuitemradio', { name: '樱花粉' }).click();
   await page.getByRole('button', { name: '主题颜色：樱花粉' }).waitFor();
 
   await page.getByRole('button', { name: '主题颜色：樱花粉' }).click();
-  await expectSelected(page, ['樱花粉'], ['默认配色']);
+  await expectChecked(page, 'menuitemradio', ['樱花粉'], ['默认配色']);
   // A tap outside the menu, on its closing layer, which is named in Chinese.
   await page.getByRole('button', { name: '关闭菜单' }).click({ position: { x: 8, y: 8 } });
-  await page.getByRole('menuitem', { name: '樱花粉' }).waitFor({ state: 'detached' });
+  await page.getByRole('menuitemradio', { name: '樱花粉' }).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: '数字字体：默认' }).click();
-  await expectSelected(page, ['默认'], ['霓虹']);
-  await page.getByRole('menuitem', { name: '霓虹' }).click();
+  await expectChecked(page, 'menuitemradio', ['默认'], ['霓虹']);
+  await page.getByRole('menuitemradio', { name: '霓虹' }).click();
   await page.getByRole('button', { name: '数字字体：霓虹' }).waitFor();
   await page.waitForTimeout(400);
   await shot('dark-rose');
@@ -97,17 +88,18 @@ async function english(page, baseUrl) {
 
     await en.goto(`${baseUrl}/settings`);
     await en.getByRole('button', { name: 'Theme: System' }).click();
-    await en.getByRole('menuitem', { name: 'Light' }).click();
+    await expectChecked(en, 'menuitemradio', ['System'], ['Light', 'Dark']);
+    await en.getByRole('menuitemradio', { name: 'Light' }).click();
     await en.getByRole('button', { name: 'Theme: Light' }).waitFor();
     await en.getByRole('button', { name: 'Colors: Default colors' }).click();
     expect(
-      (await en.getByRole('menuitem', { name: 'Follow system' }).getAttribute('aria-disabled')) === 'true',
+      (await en.getByRole('menuitemradio', { name: 'Follow system' }).getAttribute('aria-disabled')) === 'true',
       'the system colours are offered disabled in the browser',
     );
-    await en.getByRole('menuitem', { name: 'Mint' }).click();
+    await en.getByRole('menuitemradio', { name: 'Mint' }).click();
     await en.getByRole('button', { name: 'Colors: Mint' }).waitFor();
     await en.getByRole('button', { name: 'Number font: Default' }).click();
-    await en.getByRole('menuitem', { name: 'Retro' }).click();
+    await en.getByRole('menuitemradio', { name: 'Retro' }).click();
     await en.getByRole('button', { name: 'Number font: Retro' }).waitFor();
     await en.waitForTimeout(400);
     await en.screenshot({ path: new URL('../artifacts/61-me-settings-en-light-mint.png', import.meta.url).pathname });

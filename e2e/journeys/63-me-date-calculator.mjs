@@ -1,6 +1,7 @@
 // The date calculator on a fixed day, in Chinese and then in English: a start
 // day moved by months before it, typed digits kept to five, and the span
 // between two days picked in the date dialog.
+import { expectChecked } from '../axTree.mjs';
 import { prepare } from '../browseSteps.mjs';
 
 const NOW = new Date('2024-08-31T09:00:00');
@@ -25,12 +26,6 @@ function placeholderFits(field) {
     const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
     return context.measureText(input.placeholder).width + padding <= input.clientWidth;
   });
-}
-
-async function expectChosen(page, chosen, other) {
-  const on = await page.getByRole('button', { name: chosen, exact: true }).getAttribute('aria-selected');
-  const off = await page.getByRole('button', { name: other, exact: true }).getAttribute('aria-selected');
-  expect(on === 'true' && off === 'false', `${chosen} reads as chosen and ${other} not, got ${on} and ${off}`);
 }
 
 /** The date dialog's typing view: a typed day that is no day, or out of range, is not taken. */
@@ -63,12 +58,13 @@ export default async function meDateCalculator({ page, baseUrl, shot }) {
   expect(await placeholderFits(field), 'the amount field shows its whole placeholder');
   await field.fill('6a');
   expect((await field.inputValue()) === '6', 'only digits stay in the field');
-  await expectChosen(page, '之后', '之前');
+  // The direction chips as the browser's accessibility tree has them.
+  await expectChecked(page, 'radio', ['之后'], ['之前']);
   await page.getByRole('button', { name: '单位：天' }).click();
   await page.getByRole('button', { name: '关闭菜单' }).waitFor();
   await page.getByRole('menuitem', { name: '个月' }).click();
-  await page.getByRole('button', { name: '之前' }).click();
-  await expectChosen(page, '之前', '之后');
+  await page.getByRole('radio', { name: '之前' }).click();
+  await expectChecked(page, 'radio', ['之前'], ['之后']);
   await page.getByText('2024年2月29日').waitFor();
   await page.getByText('周四', { exact: true }).waitFor();
   await field.fill('1234567');
@@ -110,6 +106,7 @@ export default async function meDateCalculator({ page, baseUrl, shot }) {
   await open(en, baseUrl);
   expect(await placeholderFits(en.getByLabel('Enter a number')), 'the English placeholder fits the field');
   await en.screenshot({ path: new URL('../artifacts/63-me-date-calculator-en-empty.png', import.meta.url).pathname });
+  await expectChecked(en, 'radio', ['After'], ['Before']);
   await en.getByLabel('Enter a number').fill('7');
   await en.getByText('Sep 7, 2024').waitFor();
   await en.getByRole('button', { name: 'Unit: Days' }).click();
