@@ -13,6 +13,7 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { DataProvider } from '@/core/DataProvider';
 import { setSystemLang, type Lang } from '@/core/i18n';
 import { useSettings } from '@/core/SettingsProvider';
+import { setPageScheme } from '@/platform/pageScheme';
 import { NotifySync } from '@/reminders/NotifySync';
 import { withBadgeColors, type AppTheme } from '@/theme/appTheme';
 import { resolveTheme } from '@/theme/resolveTheme';
@@ -119,7 +120,10 @@ export function ThemedApp() {
   const { shownLang, switching } = useShownLang();
   const frame = useMemo(() => ({ shownLang, switching, twoPane }), [shownLang, switching, twoPane]);
 
-  useEffect(() => setPreviewDark(dark), [dark]);
+  useEffect(() => {
+    setPreviewDark(dark);
+    setPageScheme(dark);
+  }, [dark]);
 
   const background = theme.colors.background;
   useEffect(() => {

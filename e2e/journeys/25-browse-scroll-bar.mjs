@@ -3,6 +3,7 @@
 // column as the hero card: both edges line up, at phone width and beside the
 // pane at 1000 wide, in Chinese light and English dark. The headless browser
 // hides scroll bars unless told otherwise, so this journey starts its own.
+// The bars follow the app's light or dark theme, not the system's.
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -43,6 +44,8 @@ export default async function browseScrollBar({ baseUrl }) {
 
       const bar = await page.getByTestId('home-list').evaluate((list) => list.offsetWidth - list.clientWidth);
       if (bar <= 0) throw new Error(`${label}: the list shows no classic scroll bar`);
+      const scheme = await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme);
+      if (scheme !== (dark ? 'dark' : 'light')) throw new Error(`${label}: the page's colour scheme is "${scheme}"`);
       const heroBox = await hero(page).boundingBox();
       // The demo diary's cards: every button of the list after the hero and the chips that shows a day count.
       const boxes = [];
