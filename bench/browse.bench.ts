@@ -62,34 +62,36 @@ export interface PageDatabase {
 }
 export type PageWindow = { __openAppDatabase: () => Promise<PageDatabase> };
 
+/** Fills a diary of the app's schema with countdowns and milestones spread over the coming years. */
+export function seedSql(events: number, milestones: number): string {
+  return `
+    BEGIN;
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${events})
+    INSERT INTO events (id, title, date, category, repeat_yearly, pinned, created_at, updated_at, note, show_in_all, sort_order)
+    SELECT 'bench-' || i,
+           CASE i % 3 WHEN 0 THEN '复习 ' ELSE '计划 ' END || i,
+           date('2026-01-01', '+' || (i % 1500) || ' days'),
+           CASE i % 4 WHEN 0 THEN 'work' WHEN 1 THEN 'birthday' ELSE 'life' END,
+           i % 7 = 0, 0,
+           strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || i || ' minutes'),
+           strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || i || ' minutes'),
+           CASE WHEN i % 5 = 0 THEN '备注 ' || i ELSE '' END,
+           1, 100 + i
+    FROM n;
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${milestones})
+    INSERT INTO milestones (id, event_id, title, date, note, created_at, updated_at)
+    SELECT 'bench-m-' || i, 'bench-' || (1 + i % ${events}), '节点 ' || i,
+           date('2026-01-01', '+' || (i % 1200) || ' days'), '',
+           '2025-01-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z'
+    FROM n;
+    COMMIT;`;
+}
+
 async function seed(page: Page, events: number, milestones: number) {
-  await page.evaluate(
-    async ({ events, milestones }) => {
-      const db = await (window as unknown as PageWindow).__openAppDatabase();
-      await db.execAsync(`
-        BEGIN;
-        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${events})
-        INSERT INTO events (id, title, date, category, repeat_yearly, pinned, created_at, updated_at, note, show_in_all, sort_order)
-        SELECT 'bench-' || i,
-               CASE i % 3 WHEN 0 THEN '复习 ' ELSE '计划 ' END || i,
-               date('2026-01-01', '+' || (i % 1500) || ' days'),
-               CASE i % 4 WHEN 0 THEN 'work' WHEN 1 THEN 'birthday' ELSE 'life' END,
-               i % 7 = 0, 0,
-               strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || i || ' minutes'),
-               strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || i || ' minutes'),
-               CASE WHEN i % 5 = 0 THEN '备注 ' || i ELSE '' END,
-               1, 100 + i
-        FROM n;
-        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${milestones})
-        INSERT INTO milestones (id, event_id, title, date, note, created_at, updated_at)
-        SELECT 'bench-m-' || i, 'bench-' || (1 + i % ${events}), '节点 ' || i,
-               date('2026-01-01', '+' || (i % 1200) || ' days'), '',
-               '2025-01-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z'
-        FROM n;
-        COMMIT;`);
-    },
-    { events, milestones },
-  );
+  await page.evaluate(async (sql) => {
+    const db = await (window as unknown as PageWindow).__openAppDatabase();
+    await db.execAsync(sql);
+  }, seedSql(events, milestones));
 }
 
 /** The bare reads of the three tables through the app's connection: what every load of the store waits for. */
@@ -194,7 +196,11 @@ async function pinOnce(page: Page, index: number, pinned: string): Promise<{ ms:
   ).then((ms) => ({ ms, title }));
 }
 
-async function measure(dist: string, events: number, milestones: number) {
+/**
+ * Serves the build and opens a Chinese phone-sized page on it in a fresh
+ * browser, with the app's connection reachable from the page.
+ */
+export async function openBenchPage(dist: string) {
   const server = await startServer({ dir: dist, port: 0 });
   const baseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   const browser = await chromium.launch({
@@ -202,12 +208,21 @@ async function measure(dist: string, events: number, milestones: number) {
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
+  // The functions handed to the page are compiled by tsx, which names them through a helper.
+  await context.addInitScript('window.__name = (fn) => fn;');
+  await context.addInitScript(OPEN_APP_DATABASE);
+  const page = await context.newPage();
+  const close = async () => {
+    await browser.close();
+    server.close();
+  };
+  return { baseUrl, page, close };
+}
+
+async function measure(dist: string, events: number, milestones: number) {
+  const { baseUrl, page, close } = await openBenchPage(dist);
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
-    // The functions handed to the page are compiled by tsx, which names them through a helper.
-    await context.addInitScript('window.__name = (fn) => fn;');
-    await context.addInitScript(OPEN_APP_DATABASE);
-    const page = await context.newPage();
     page.on('crash', () => say('page crashed'));
     page.on('pageerror', (error) => say(`page error: ${error.message}`));
     await firstPaint(page, baseUrl);
@@ -240,8 +255,7 @@ async function measure(dist: string, events: number, milestones: number) {
     say(`pins ${pins.join()}`);
     return { paint: median(paints), search: median(searches), pin: median(pins), selects: median(selects) };
   } finally {
-    await browser.close();
-    server.close();
+    await close();
   }
 }
 

@@ -7,11 +7,9 @@
 //
 // BENCH_DIST names an export to use instead of building one into bench/out/;
 // BENCH_RUNS the number of turns (7).
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startServer } from '../scripts/serve-web.mjs';
-
-import { buildExport, median, OPEN_APP_DATABASE, type PageWindow } from './browse.bench';
+import { buildExport, median, openBenchPage, type PageWindow } from './browse.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const say = (text: string) => process.env.BENCH_VERBOSE && console.error(text);
@@ -114,19 +112,8 @@ async function openAndLeave(page: Page, title: string) {
 
 async function main() {
   const dist = buildExport('event-page-dist');
-  const server = await startServer({ dir: dist, port: 0 });
-  const baseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const { baseUrl, page, close } = await openBenchPage(dist);
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
-    // The functions handed to the page are compiled by tsx, which names them through a helper.
-    await context.addInitScript('window.__name = (fn) => fn;');
-    await context.addInitScript(OPEN_APP_DATABASE);
-    const page = await context.newPage();
     page.on('pageerror', (error) => say(`page error: ${error.message}`));
     const home = async () => {
       await page.goto(baseUrl);
@@ -165,8 +152,7 @@ async function main() {
     console.log(`back ratio 1,000 / 10: ${(large.leave / small.leave).toFixed(2)} (goal ≤ 2)`);
     console.log(`longest frame with 1,000: ${large.frame.toFixed(1)} ms, worst ${large.worst.toFixed(1)} ms (goal < 250 ms)`);
   } finally {
-    await browser.close();
-    server.close();
+    await close();
   }
 }
 

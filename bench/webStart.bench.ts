@@ -25,6 +25,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startServer } from '../scripts/serve-web.mjs';
 
+import { seedSql } from './browse.bench';
+
 const RUNS = 5;
 const LIST_RUNS = 9;
 const GOAL_MS = 2000;
@@ -154,7 +156,7 @@ function median(values: number[]): number {
  */
 async function seed(page: Page, events: number, milestones: number) {
   await page.evaluate(
-    async ({ events, milestones }) => {
+    async (sql) => {
       // A loop rather than a named helper: the driver's transform would name a
       // helper through a function the page does not have.
       type Opener = { openDatabaseAsync(name: string): Promise<{ execAsync(sql: string): Promise<void> }> };
@@ -171,29 +173,9 @@ async function seed(page: Page, events: number, milestones: number) {
       }
       if (sqlite === undefined) throw new Error('expo-sqlite not found in the bundle');
       const db = await sqlite.openDatabaseAsync('qoru.db');
-      await db.execAsync(`
-        BEGIN;
-        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${events})
-        INSERT INTO events (id, title, date, category, repeat_yearly, pinned, created_at, updated_at, note, show_in_all, sort_order)
-        SELECT 'bench-' || i,
-               CASE i % 3 WHEN 0 THEN '复习 ' ELSE '计划 ' END || i,
-               date('2026-01-01', '+' || (i % 1500) || ' days'),
-               CASE i % 4 WHEN 0 THEN 'work' WHEN 1 THEN 'birthday' ELSE 'life' END,
-               i % 7 = 0, 0,
-               strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || i || ' minutes'),
-               strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || i || ' minutes'),
-               CASE WHEN i % 5 = 0 THEN '备注 ' || i ELSE '' END,
-               1, 100 + i
-        FROM n;
-        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${milestones})
-        INSERT INTO milestones (id, event_id, title, date, note, created_at, updated_at)
-        SELECT 'bench-m-' || i, 'bench-' || (1 + i % ${events}), '节点 ' || i,
-               date('2026-01-01', '+' || (i % 1200) || ' days'), '',
-               '2025-01-01T00:00:00.000Z', '2025-01-01T00:00:00.000Z'
-        FROM n;
-        COMMIT;`);
+      await db.execAsync(sql);
     },
-    { events, milestones },
+    seedSql(events, milestones),
   );
 }
 
