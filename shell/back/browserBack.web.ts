@@ -6,17 +6,8 @@
 import { router } from 'expo-router';
 import { BackHandler } from 'react-native';
 
-import {
-  currentStack,
-  getPaneSnapshot,
-  hasPagesAboveTabs,
-  paneEnabled,
-  panePop,
-  putCurrentStack,
-  subscribePanes,
-} from '../panes';
 import { createBrowserRoad } from './browserRoad';
-import { leaveGuardStanding, subscribeLeaveGuards } from './leaveGuards';
+import { LEAVE_GUARD_ACCESS, PANE_ACCESS } from './roadAccess';
 
 /** An open modal window of react-native-web (the date and time pickers). */
 function openModal(): Element | null {
@@ -33,16 +24,8 @@ const road = createBrowserRoad({
   },
   backHandler: BackHandler,
   router,
-  panes: {
-    enabled: paneEnabled,
-    tab: () => getPaneSnapshot().tab,
-    stack: currentStack,
-    pop: panePop,
-    put: putCurrentStack,
-    pagesAboveTabs: hasPagesAboveTabs,
-    subscribe: subscribePanes,
-  },
-  leaveGuards: { standing: leaveGuardStanding, subscribe: subscribeLeaveGuards },
+  panes: PANE_ACCESS,
+  leaveGuards: LEAVE_GUARD_ACCESS,
   modals: {
     open: () => openModal() !== null,
     // react-native-web closes its modal on Escape, as the phone's back closes it.

@@ -1,19 +1,8 @@
-import { holdLeaveGuard, leaveGuardStanding, subscribeLeaveGuards } from './leaveGuards';
+import { holdLeaveGuard } from './leaveGuards';
 import { PANE_BACK_MARK } from './overlays';
-import {
-  currentStack,
-  getPaneSnapshot,
-  hasPagesAboveTabs,
-  paneEnabled,
-  paneOpen,
-  panePop,
-  putCurrentStack,
-  setPaneEnabled,
-  setPaneTab,
-  subscribePanes,
-  takeCurrentStack,
-} from '../panes';
+import { currentStack, paneOpen, panePop, putCurrentStack, setPaneEnabled, setPaneTab, takeCurrentStack } from '../panes';
 import { createBrowserRoad, type HistoryGate } from './browserRoad';
+import { LEAVE_GUARD_ACCESS, PANE_ACCESS } from './roadAccess';
 
 type Listener = (event: { preventDefault(): void; returnValue?: unknown }) => void;
 
@@ -105,16 +94,8 @@ function world() {
     browser: tab.browser,
     backHandler: handlers,
     router,
-    panes: {
-      enabled: paneEnabled,
-      tab: () => getPaneSnapshot().tab,
-      stack: currentStack,
-      pop: panePop,
-      put: putCurrentStack,
-      pagesAboveTabs: hasPagesAboveTabs,
-      subscribe: subscribePanes,
-    },
-    leaveGuards: { standing: leaveGuardStanding, subscribe: subscribeLeaveGuards },
+    panes: PANE_ACCESS,
+    leaveGuards: LEAVE_GUARD_ACCESS,
     modals,
     globalObject,
   });
