@@ -38,6 +38,15 @@ function show(start: Reminder | null) {
 }
 
 const chip = (label: string) => screen.getByRole('checkbox', { name: label });
+/**
+ * The custom menu's rows told as checked (the query's checked filter knows no
+ * menu rows; the browser names them menu radio items, whose aria-checked it reads).
+ */
+const checkedDays = () =>
+  screen
+    .queryAllByRole('menuitem')
+    .filter((row) => row.props.accessibilityState?.checked === true)
+    .map((row) => row.props.accessibilityLabel);
 const timeRow = () => screen.getByRole('button', { name: /^提醒时间：/ });
 
 beforeEach(() => {
@@ -95,7 +104,7 @@ describe('a restored value with offsets 2, 5 and 10', () => {
   test('shows 2 as its custom day; choosing 12 replaces only that one', () => {
     const reports = show(start);
     fireEvent.press(chip('提前 2 天'));
-    expect(screen.getByRole('menuitem', { name: '提前 2 天', selected: true })).toBeTruthy();
+    expect(checkedDays()).toEqual(['提前 2 天']);
     fireEvent.press(screen.getByRole('menuitem', { name: '提前 12 天' }));
     expect(reports).toEqual([{ offsets: [5, 10, 12], time: '08:00' }]);
     expect(chip('提前 5 天')).toBeTruthy();
@@ -112,7 +121,11 @@ describe('a restored value with offsets 2, 5 and 10', () => {
 test('an offset the menu does not offer is shown, marks no row, and is replaced by a choice', () => {
   const reports = show({ offsets: [0, 100], time: '08:00' });
   fireEvent.press(chip('提前 100 天'));
-  expect(screen.queryByRole('menuitem', { selected: true })).toBeNull();
+  expect(checkedDays()).toEqual([]);
+  // Every day row tells a checked state, the action row none.
+  const days = screen.getAllByRole('menuitem').filter((row) => row.props.accessibilityState?.checked === false);
+  expect(days).toHaveLength(27);
+  expect(screen.getByRole('menuitem', { name: '不用自定义' }).props.accessibilityState?.checked).toBeUndefined();
   fireEvent.press(screen.getByRole('menuitem', { name: '提前 4 天' }));
   expect(reports.at(-1)).toEqual({ offsets: [0, 4], time: '08:00' });
 });

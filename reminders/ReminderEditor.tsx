@@ -15,6 +15,7 @@ import { holdOverlay } from '@/shell/back/overlays';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppIcon } from '@/ui/AppIcon';
 import { ChoiceChip } from '@/ui/ChoiceChip';
+import { MENU_CHOICE_ROLE } from '@/ui/menus/menuChoiceRole';
 import { MenuSheet } from '@/ui/menus/MenuSheet';
 import { MENU_CONTENT_STYLE, MENU_THEME, type MenuAnchor } from '@/ui/menus/menuTypes';
 import { useMenuKey } from '@/ui/menus/useMenuKey';
@@ -227,10 +228,10 @@ function MenuRow({
   const { colors } = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="menuitem"
+      // A day is one choice of several, its chosen state told as aria-checked; the "不用自定义" row is a plain action.
+      accessibilityRole={selected === undefined ? 'menuitem' : MENU_CHOICE_ROLE}
       accessibilityLabel={label}
-      // An aria prop, which the browser renders too; the "不用自定义" row carries none.
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.menuRow, pressed && { backgroundColor: colors.surfaceVariant }]}
     >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -36,7 +36,7 @@ function draw(props: Partial<ConnectedButtonGroupProps> = {}) {
 /** The drawn face of a button (the animated view inside the pressable). */
 const face = (label: string) =>
   screen
-    .getByRole('button', { name: label })
+    .getByRole('radio', { name: label })
     .findAll((n) => typeof n.type === 'string' && n.props.jestAnimatedStyle !== undefined)[0];
 const faceStyle = (label: string) => StyleSheet.flatten(face(label).props.style) as Record<string, unknown>;
 /** Corner radii of a button as [left, right]. */
@@ -83,18 +83,18 @@ describe('ConnectedButtonGroup', () => {
     const look = (label: string) => ({
       fill: faceStyle(label).backgroundColor,
       text: StyleSheet.flatten(screen.getByText(label).props.style).color,
-      selected: screen.queryByRole('button', { name: label, selected: true }) !== null,
+      checked: screen.queryByRole('radio', { name: label, checked: true }) !== null,
     });
     const c = theme.colors;
-    expect(look('全部')).toEqual({ fill: c.primaryContainer, text: c.onPrimaryContainer, selected: true });
-    expect(look('工作')).toEqual({ fill: c.elevation.level1, text: c.onSurfaceVariant, selected: false });
-    fireEvent.press(screen.getByRole('button', { name: '工作' }));
+    expect(look('全部')).toEqual({ fill: c.primaryContainer, text: c.onPrimaryContainer, checked: true });
+    expect(look('工作')).toEqual({ fill: c.elevation.level1, text: c.onSurfaceVariant, checked: false });
+    fireEvent.press(screen.getByRole('radio', { name: '工作' }));
     expect(onSelect).toHaveBeenLastCalledWith('work');
-    expect(look('工作').selected).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: '全部' }));
+    expect(look('工作').checked).toBe(false);
+    fireEvent.press(screen.getByRole('radio', { name: '全部' }));
     expect(onSelect).toHaveBeenLastCalledWith('all');
     redraw({ selected: 'work' });
-    expect(look('工作')).toEqual({ fill: c.primaryContainer, text: c.onPrimaryContainer, selected: true });
+    expect(look('工作')).toEqual({ fill: c.primaryContainer, text: c.onPrimaryContainer, checked: true });
   });
 
   test.each([
@@ -102,10 +102,17 @@ describe('ConnectedButtonGroup', () => {
     ['scroll', true],
   ] as const)('layout %s scrolls: %s', (layout, scrolls) => {
     draw({ layout, contentPadding: 16 });
+    // Either way the buttons are the radios of one group, one of them checked.
+    // (A group is no accessibility element of its own, so the role query passes it by.)
+    const groups = screen.root.findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'radiogroup');
+    expect(groups).toHaveLength(1);
+    const group = within(groups[0]);
+    expect(group.getAllByRole('radio')).toHaveLength(3);
+    expect(group.getByRole('radio', { checked: true })).toBe(screen.getByRole('radio', { name: '全部' }));
     const scroller = screen.UNSAFE_queryAllByType(ScrollView)[0];
     if (!scrolls) {
       expect(scroller).toBeUndefined();
-      expect(StyleSheet.flatten(screen.getByRole('button', { name: '全部' }).props.style)).toMatchObject({ flex: 1 });
+      expect(StyleSheet.flatten(screen.getByRole('radio', { name: '全部' }).props.style)).toMatchObject({ flex: 1 });
       return;
     }
     expect(scroller.props).toMatchObject({ horizontal: true, showsHorizontalScrollIndicator: false });

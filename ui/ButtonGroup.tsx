@@ -1,7 +1,9 @@
 /**
  * A row of connected segmented buttons for choosing one of a few keys. The
  * selected button rounds all its corners; the group reports presses and shows
- * the selection its caller passes.
+ * the selection its caller passes. To screen readers the row is a radio group
+ * and each button a radio whose aria-checked tells the choice, a state the
+ * browser's accessibility tree keeps, where it drops a button's selected one.
  */
 import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -59,9 +61,15 @@ export function ConnectedButtonGroup({
       onSelect={onSelect}
     />
   ));
-  if (fill) return <View style={[styles.row, style]}>{buttons}</View>;
+  if (fill)
+    return (
+      <View accessibilityRole="radiogroup" style={[styles.row, style]}>
+        {buttons}
+      </View>
+    );
   return (
     <ScrollView
+      accessibilityRole="radiogroup"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}
@@ -119,8 +127,8 @@ export const GroupButton = memo(function GroupButton({
 
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="radio"
+      aria-checked={selected}
       unstable_pressDelay={pressDelay}
       onPress={() => onSelect(itemKey)}
       style={fill ? styles.fillButton : null}

@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => jest.advanceTimersByTime(1000));
-const chip = (label: string) => screen.getAllByRole('button', { name: new RegExp(`^${label}$`) })[0];
+const chip = (label: string) => screen.getAllByRole('radio', { name: new RegExp(`^${label}$`) })[0];
 const listed = (title: string) => screen.queryAllByText(title, { exact: true }).length;
 
 const shown = makeEvent({ title: 'Report', categoryId: 'work', date: '2026-06-01' });

@@ -49,8 +49,8 @@ describe('eventRowMenu', () => {
   test('only the toggle entry has a check state, and it shows whether the row is in "全部"', () => {
     const hide = eventRowMenu(live, 'hide', actions).find((e) => e.key === 'hide');
     expect(hide).not.toHaveProperty('selected');
-    expect(eventRowMenu(live, 'toggle', actions)[2]).toMatchObject({ selected: true, icon: 'eye-outline' });
-    expect(eventRowMenu(hidden, 'toggle', actions)[2]).toMatchObject({ selected: false, icon: 'eye-off-outline' });
+    expect(eventRowMenu(live, 'toggle', actions)[2]).toMatchObject({ selected: true, kind: 'toggle', icon: 'eye-outline' });
+    expect(eventRowMenu(hidden, 'toggle', actions)[2]).toMatchObject({ selected: false, kind: 'toggle', icon: 'eye-off-outline' });
   });
 
   test('entries run their own action, and delete is destructive', () => {
@@ -72,7 +72,7 @@ describe('eventPageMenu', () => {
   });
 
   test('a countdown hidden from "全部" has its entry unchecked', () => {
-    expect(eventPageMenu(hidden, actions)[1]).toMatchObject({ selected: false });
+    expect(eventPageMenu(hidden, actions)[1]).toMatchObject({ selected: false, kind: 'toggle' });
   });
 });
 
@@ -80,13 +80,14 @@ describe('homeSortMenu', () => {
   test('lists the sort modes in label order, then the two layouts, with checks on the current ones', () => {
     setSystemLang('en');
     const menu = homeSortMenu('title', true, SORT_LABELS, { sort: jest.fn(), layout: jest.fn() });
-    expect(menu.map((e) => [e.key, e.title, !!e.selected])).toEqual([
-      ['nearest', 'Soonest first', false],
-      ['created', 'Recently added', false],
-      ['title', 'By name', true],
-      ['custom', 'Custom order', false],
-      ['layout-list', 'List', false],
-      ['layout-grid', 'Cards', true],
+    // Each row is one choice of its kind, sort or layout, as screen readers are told.
+    expect(menu.map((e) => [e.key, e.title, e.selected, e.kind])).toEqual([
+      ['nearest', 'Soonest first', false, 'choice'],
+      ['created', 'Recently added', false, 'choice'],
+      ['title', 'By name', true, 'choice'],
+      ['custom', 'Custom order', false, 'choice'],
+      ['layout-list', 'List', false, 'choice'],
+      ['layout-grid', 'Cards', true, 'choice'],
     ]);
     expect(menu.find((e) => e.key === 'custom')?.opensPage).toBe(true);
     expect(menu.find((e) => e.key === 'layout-list')?.dividerBefore).toBe(true);

@@ -5,19 +5,12 @@
 import { t } from '@/core/i18n';
 import type { CountdownEvent, SortMode } from '@/core/model';
 
+import type { MenuItem } from '@/ui/menus/menuTypes';
+
 import type { HomeOption } from './homeList';
 
-/** One menu row, in the shape the kit's menus draw. */
-export interface MenuEntry {
-  key: string;
-  icon: string;
-  title: string;
-  onPress: () => void;
-  destructive?: boolean;
-  selected?: boolean;
-  opensPage?: boolean;
-  dividerBefore?: boolean;
-}
+/** One menu row, in the shape the app's menus draw. */
+export type MenuEntry = MenuItem;
 
 export interface EventMenuActions {
   edit: () => void;
@@ -72,6 +65,7 @@ export function eventRowMenu(
       icon: event.showInAll ? 'eye-outline' : 'eye-off-outline',
       title: t('在“全部”中显示'),
       selected: event.showInAll,
+      kind: 'toggle',
       onPress: actions.toggleShowInAll,
     });
   }
@@ -98,6 +92,7 @@ export function eventPageMenu(event: CountdownEvent, actions: EventMenuActions):
       icon: event.showInAll ? 'eye-outline' : 'eye-off-outline',
       title: t('在“全部”中显示'),
       selected: event.showInAll,
+      kind: 'toggle',
       onPress: actions.toggleShowInAll,
     },
     { key: 'archive', icon: 'archive-outline', title: t('归档'), onPress: actions.archive },
@@ -142,6 +137,7 @@ export function homeSortMenu(
       icon: SORT_ICONS[mode],
       title: t(labels[mode]),
       selected: sortMode === mode,
+      kind: 'choice',
       opensPage: mode === 'custom' ? true : undefined,
       onPress: () => actions.sort(mode),
     });
@@ -152,6 +148,7 @@ export function homeSortMenu(
       icon: 'format-list-bulleted',
       title: t('列表'),
       selected: !grid,
+      kind: 'choice',
       dividerBefore: true,
       onPress: () => actions.layout('list'),
     },
@@ -160,6 +157,7 @@ export function homeSortMenu(
       icon: 'view-grid-outline',
       title: t('方形卡片'),
       selected: grid,
+      kind: 'choice',
       onPress: () => actions.layout('grid'),
     },
   );

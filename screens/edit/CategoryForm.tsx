@@ -93,32 +93,34 @@ export function CategoryForm({ category }: { category: Category | null }) {
       <Text variant="titleSmall" style={[styles.heading, { color: colors.onSurface }]}>
         {t('选择图标')}
       </Text>
-      <SoftCard contentStyle={styles.grid}>
-        {ICON_CHOICES.map((icon) => {
-          const selected = icon === draft.icon;
-          return (
-            <View key={icon} style={styles.cellBox}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={icon}
-                // An aria prop, which the browser renders too.
-                aria-selected={selected}
-                unstable_pressDelay={SCROLL_PRESS_DELAY}
-                onPress={() => pickIcon(icon)}
-                style={({ pressed }) => [
-                  styles.cell,
-                  selected
-                    ? { backgroundColor: colors.primaryContainer, borderColor: colors.primary }
-                    : pressed
-                      ? { backgroundColor: colors.surfaceVariant }
-                      : null,
-                ]}
-              >
-                <PlainText style={styles.emoji}>{icon}</PlainText>
-              </Pressable>
-            </View>
-          );
-        })}
+      {/* One icon of the grid: radios, whose aria-checked the browser's accessibility tree keeps. */}
+      <SoftCard>
+        <View style={styles.grid} accessibilityRole="radiogroup">
+          {ICON_CHOICES.map((icon) => {
+            const selected = icon === draft.icon;
+            return (
+              <View key={icon} style={styles.cellBox}>
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityLabel={icon}
+                  aria-checked={selected}
+                  unstable_pressDelay={SCROLL_PRESS_DELAY}
+                  onPress={() => pickIcon(icon)}
+                  style={({ pressed }) => [
+                    styles.cell,
+                    selected
+                      ? { backgroundColor: colors.primaryContainer, borderColor: colors.primary }
+                      : pressed
+                        ? { backgroundColor: colors.surfaceVariant }
+                        : null,
+                  ]}
+                >
+                  <PlainText style={styles.emoji}>{icon}</PlainText>
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
       </SoftCard>
     </EditorSheet>
   );

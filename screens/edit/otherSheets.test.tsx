@@ -47,7 +47,7 @@ describe('the category editor', () => {
     const view = openRouter('/category/edit');
     fireEvent.changeText(field(), '🎸 学吉他');
     expect(screen.getByText('将使用 🎸 作为图标')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '☕' }));
+    fireEvent.press(screen.getByRole('radio', { name: '☕' }));
     expect(field()).toHaveProp('value', '学吉他');
     await pressSave('保存分类');
     expect(fakeData.get().addCategory).toHaveBeenCalledWith('学吉他', '☕');
@@ -84,8 +84,8 @@ describe('the category editor', () => {
   ])('a category whose icon is %s marks its grid cell and is saved untouched', async (_, category, cell, name, icon) => {
     fakeData.reset({ categories: [...BUILTIN_CATEGORIES, category] });
     openRouter(`/category/edit?id=${category.id}`);
-    const selected = screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
-    expect(selected).toEqual(cell ? [cell] : []);
+    const checked = screen.queryAllByRole('radio', { checked: true }).map((b) => b.props.accessibilityLabel);
+    expect(checked).toEqual(cell ? [cell] : []);
     await pressSave('保存分类');
     expect(fakeData.get().updateCategory).toHaveBeenCalledWith(category.id, name, icon);
   });
@@ -95,7 +95,7 @@ describe('the category editor', () => {
     fakeData.reset({ categories: [...BUILTIN_CATEGORIES, category] });
     openRouter('/category/edit?id=n');
     expect(screen.getByLabelText('分类名称')).toHaveProp('value', '🐱 宠物');
-    fireEvent.press(screen.getByRole('button', { name: '🎂' }));
+    fireEvent.press(screen.getByRole('radio', { name: '🎂' }));
     expect(screen.getByLabelText('分类名称')).toHaveProp('value', '🐱 宠物');
     await pressSave('保存分类');
     expect(fakeData.get().updateCategory).toHaveBeenCalledWith('n', '🐱 宠物', '🎂');

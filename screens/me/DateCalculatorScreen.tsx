@@ -198,6 +198,7 @@ export function DateCalculatorScreen() {
           icon: UNIT_ICONS[key],
           title: t(UNIT_LABELS[key]),
           selected: key === unit,
+          kind: 'choice',
           onPress: () => setUnit(key),
         }))}
       />

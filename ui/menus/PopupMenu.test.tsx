@@ -45,7 +45,10 @@ function World({ children }: { children: ReactNode }) {
   );
 }
 
-const item = (key: string, extra: Partial<MenuItem> = {}): MenuItem => ({
+/** A row's further fields; a check mark comes with its kind. */
+type ItemExtra = Partial<Omit<MenuItem, 'selected' | 'kind'>> &
+  ({ selected?: undefined; kind?: undefined } | { selected: boolean; kind: 'toggle' | 'choice' });
+const item = (key: string, extra: ItemExtra = {}): MenuItem => ({
   key,
   icon: 'pin-outline',
   title: key,
@@ -82,7 +85,7 @@ const titleColor = (title: string) => flat(screen.getByText(title).props.style).
 describe('menuColumns', () => {
   test.each([
     ['neither field', [item('a'), item('b')], { check: false, chevron: false }],
-    ['one selected false and none true', [item('a', { selected: false }), item('b')], { check: true, chevron: false }],
+    ['one selected false and none true', [item('a', { selected: false, kind: 'choice' }), item('b')], { check: true, chevron: false }],
     ['opensPage false everywhere', [item('a', { opensPage: false }), item('b', { opensPage: false })], { check: false, chevron: false }],
     ['one opensPage', [item('a'), item('b', { opensPage: true })], { check: false, chevron: true }],
   ])('%s', (_name, items, expected) => {
@@ -93,8 +96,8 @@ describe('menuColumns', () => {
 describe('PopupMenu', () => {
   test('draws one row per item in the given order, with the check and chevron only where asked', () => {
     const items = [
-      item('置顶', { selected: true }),
-      item('归档', { selected: false, opensPage: true }),
+      item('置顶', { selected: true, kind: 'toggle' }),
+      item('归档', { selected: false, kind: 'choice', opensPage: true }),
       item('删除', { destructive: true, dividerBefore: true }),
     ];
     render(
@@ -103,7 +106,7 @@ describe('PopupMenu', () => {
       </World>,
     );
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['置顶', '归档', '删除']);
-    expect(rows().map((row) => row.props.accessibilityState?.selected)).toEqual([true, false, undefined]);
+    expect(rows().map((row) => row.props.accessibilityState?.checked)).toEqual([true, false, undefined]);
     // Every row has both columns, so the titles line up; marks only where asked.
     expect(rows().map((row) => cells(row))).toEqual([4, 4, 4]);
     expect(rows().map(drawnIcons)).toEqual([
@@ -124,13 +127,18 @@ describe('PopupMenu', () => {
     expect(rows().map((row) => cells(row))).toEqual([2, 2]);
   });
 
-  test('rows without a selected field report no selected state', () => {
+  test('on the phone every row is a menu item, its check told as checked; a row without one tells none', () => {
     render(
       <World>
-        <Owner items={[item('a'), item('b')]} />
+        <Owner items={[item('显示', { selected: true, kind: 'toggle' }), item('最近', { selected: false, kind: 'choice' }), item('删除')]} />
       </World>,
     );
-    expect(rows().map((row) => row.props.accessibilityState?.selected)).toEqual([undefined, undefined]);
+    // The query's checked filter knows only checkboxes, radios and switches; a menu row's state is read as handed on.
+    expect(rows().map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.checked])).toEqual([
+      ['显示', true],
+      ['最近', false],
+      ['删除', undefined],
+    ]);
   });
 
   test('choosing a row calls onDismiss, then the action, each once, and the menu leaves', () => {

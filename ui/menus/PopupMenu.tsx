@@ -13,6 +13,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppIcon } from '../AppIcon';
 import { SCROLL_PRESS_DELAY } from '../displayUnits';
+import { MENU_CHOICE_ROLE, MENU_TOGGLE_ROLE } from './menuChoiceRole';
 import { MenuSheet } from './MenuSheet';
 import { MENU_CONTENT_STYLE, MENU_THEME, menuColumns, type MenuAnchor, type MenuColumns, type MenuItem } from './menuTypes';
 import { useMenuKey } from './useMenuKey';
@@ -99,10 +100,10 @@ const MenuRow = memo(function MenuRow({
     <>
       {item.dividerBefore ? <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} /> : null}
       <Pressable
-        accessibilityRole="menuitem"
+        accessibilityRole={item.kind === 'toggle' ? MENU_TOGGLE_ROLE : item.kind === 'choice' ? MENU_CHOICE_ROLE : 'menuitem'}
         accessibilityLabel={item.title}
-        // An aria prop, which the browser renders too; only rows that carry the field report it.
-        aria-selected={item.selected}
+        // Told as aria-checked, which the browser keeps on a menu checkbox or radio item; only rows with a check report it.
+        aria-checked={item.selected}
         unstable_pressDelay={SCROLL_PRESS_DELAY}
         onPress={choose}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}

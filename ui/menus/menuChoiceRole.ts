@@ -6,3 +6,6 @@
 import type { AccessibilityRole } from 'react-native';
 
 export const MENU_CHOICE_ROLE: AccessibilityRole = 'menuitem';
+
+/** The role of a menu row that is a setting of its own, on or off; a menu item on the phone as well. */
+export const MENU_TOGGLE_ROLE: AccessibilityRole = 'menuitem';

@@ -7,3 +7,6 @@
 import type { AccessibilityRole } from 'react-native';
 
 export const MENU_CHOICE_ROLE = 'menuitemradio' as AccessibilityRole;
+
+/** A menu row that is a setting of its own, on or off: a menu checkbox item, whose aria-checked the tree keeps too. */
+export const MENU_TOGGLE_ROLE = 'menuitemcheckbox' as AccessibilityRole;

@@ -7,7 +7,7 @@ import type { ComponentProps } from 'react';
 import type { ViewStyle } from 'react-native';
 import type { Menu } from 'react-native-paper';
 
-export interface MenuItem {
+interface MenuRowBase {
   /** Identity of the row within its menu. */
   key: string;
   /** Icon name, drawn by `AppIcon`. */
@@ -17,13 +17,26 @@ export interface MenuItem {
   onPress: () => void;
   /** Icon and title in the error colour. */
   destructive?: boolean;
-  /** Present: the row can show a check mark; true shows it. */
-  selected?: boolean;
   /** The row opens a page; it shows a chevron. */
   opensPage?: boolean;
   /** A thin divider line above the row. */
   dividerBefore?: boolean;
 }
+
+/**
+ * A menu row. A row that can show a check mark says which kind of check it is,
+ * since screen readers tell the two apart: "toggle", a setting of its own that
+ * is on or off; "choice", one of several rows of the menu of which one is taken.
+ */
+export type MenuItem = MenuRowBase &
+  (
+    | { selected?: undefined; kind?: undefined }
+    | {
+        /** True shows the check mark. */
+        selected: boolean;
+        kind: 'toggle' | 'choice';
+      }
+  );
 
 /** A point in window coordinates. A closed menu is given (0, 0). */
 export interface MenuAnchor {
