@@ -2,6 +2,7 @@
 // created from the categories tab (its icon taken from the field's leading
 // emoji), a milestone is added from a countdown's page, and both survive a
 // reload.
+import { expectChecked } from '../axTree.mjs';
 import { prepare, row, waitForHome } from '../browseSteps.mjs';
 
 // Page requests closer than 600 ms to the last one are dropped.
@@ -17,6 +18,10 @@ export default async function editorsCategoryMilestone({ page, baseUrl, shot }) 
   await page.getByRole('button', { name: 'New category' }).click();
   const name = page.getByLabel('Category name');
   await name.waitFor();
+  // The icon grid's cells as the browser's accessibility tree has them: a new category starts on ☕.
+  await expectChecked(page, 'radio', ['☕'], ['🎂']);
+  await page.getByRole('radio', { name: '🎂' }).click();
+  await expectChecked(page, 'radio', ['🎂'], ['☕']);
   await page.getByRole('button', { name: 'Save category' }).click();
   await page.getByText('Enter a category name').waitFor();
   await name.fill('Life');

@@ -22,7 +22,8 @@ export default async function editorsCountdownEn({ page, baseUrl, shot }) {
   await page.getByRole('checkbox', { name: 'Custom' }).click();
   const custom = await axStates(page, 'checkbox', 'Custom', (s) => s.expanded === true);
   if (custom.checked !== 'false' || custom.expanded !== true) throw new Error(`the open custom chip reads ${JSON.stringify(custom)}`);
-  await page.getByRole('menuitem', { name: '14 days before' }).click();
+  await expectChecked(page, 'menuitemradio', [], ['14 days before', '2 days before']);
+  await page.getByRole('menuitemradio', { name: '14 days before' }).click();
   await page.getByRole('checkbox', { name: '14 days before' }).waitFor();
   await expectChecked(page, 'checkbox', ['On the day', '14 days before'], ['1 day before']);
   await expectChecked(page, 'radio', ['Birthday'], ['Life']);
@@ -38,10 +39,15 @@ export default async function editorsCountdownEn({ page, baseUrl, shot }) {
   await row(page, 'Grandma').click();
   await page.waitForTimeout(900);
   await page.getByRole('button', { name: 'More options' }).or(page.getByRole('button', { name: /^More/ })).first().click();
+  // An on/off row of the menu, as the browser's accessibility tree has it.
+  await expectChecked(page, 'menuitemcheckbox', ['Show in “All”']);
   await page.getByText('Edit', { exact: true }).click();
   await page.getByRole('checkbox', { name: '14 days before' }).waitFor();
   await page.getByRole('checkbox', { name: 'On the day', exact: true }).waitFor();
   if ((await page.getByLabel('Event name').inputValue()) !== '🎂 Grandma') throw new Error('title not kept');
   await page.waitForTimeout(600);
   await shot('en-light-reopened');
+
+  await page.getByRole('checkbox', { name: '14 days before' }).click();
+  await expectChecked(page, 'menuitemradio', ['14 days before'], ['2 days before']);
 }

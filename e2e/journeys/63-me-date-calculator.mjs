@@ -62,7 +62,8 @@ export default async function meDateCalculator({ page, baseUrl, shot }) {
   await expectChecked(page, 'radio', ['之后'], ['之前']);
   await page.getByRole('button', { name: '单位：天' }).click();
   await page.getByRole('button', { name: '关闭菜单' }).waitFor();
-  await page.getByRole('menuitem', { name: '个月' }).click();
+  await expectChecked(page, 'menuitemradio', ['天'], ['个月', '年']);
+  await page.getByRole('menuitemradio', { name: '个月' }).click();
   await page.getByRole('radio', { name: '之前' }).click();
   await expectChecked(page, 'radio', ['之前'], ['之后']);
   await page.getByText('2024年2月29日').waitFor();
@@ -110,7 +111,7 @@ export default async function meDateCalculator({ page, baseUrl, shot }) {
   await en.getByLabel('Enter a number').fill('7');
   await en.getByText('Sep 7, 2024').waitFor();
   await en.getByRole('button', { name: 'Unit: Days' }).click();
-  await en.getByRole('menuitem', { name: 'Years' }).click();
+  await en.getByRole('menuitemradio', { name: 'Years' }).click();
   await en.getByText('Aug 31, 2031').waitFor();
   await en.getByLabel('Total 0 days').waitFor();
   await typeDays(en, {

@@ -2,6 +2,7 @@
 // here): the featured entries of a fixed day in Chinese, markup shown as
 // plain text, a switch to births, a failed load with its retry, and the
 // English edition's entries with their BC year.
+import { expectChecked } from '../axTree.mjs';
 import { prepare } from '../browseSteps.mjs';
 
 const NOW = new Date('2026-03-08T10:00:00');
@@ -44,13 +45,14 @@ export default async function meOnThisDay({ page, baseUrl, shot }) {
   await page.getByText('内容来自维基百科，按 CC BY-SA 协议使用').waitFor();
   await shot('zh-selected');
 
-  await page.getByRole('button', { name: '出生', exact: true }).click();
+  await page.getByRole('radio', { name: '出生', exact: true }).click();
   await page.getByText('某人出生').waitFor();
-  await page.getByRole('button', { name: '大事', exact: true }).click();
+  await expectChecked(page, 'radio', ['出生'], ['精选', '大事']);
+  await page.getByRole('radio', { name: '大事', exact: true }).click();
   await page.getByText('加载失败，请检查网络后重试（需要能访问维基百科）').waitFor();
   await page.getByRole('button', { name: '重试' }).click();
   await page.getByText('这一天暂时没有内容').waitFor();
-  await page.getByRole('button', { name: '精选', exact: true }).click();
+  await page.getByRole('radio', { name: '精选', exact: true }).click();
   await page.getByText('凯撒遇刺').waitFor();
   const selectedAsks = asked.filter((key) => key === 'zh|selected/03/08').length;
   if (selectedAsks !== 1) throw new Error(`a cached list was asked for ${selectedAsks} times`);
