@@ -106,23 +106,20 @@ test('shows loading until the first load, then the lists; an awaited action redr
   expect(screen.getByText(/Exam$/)).toBeTruthy();
 });
 
-test('the lists show before the file store is ready; actions wait for it', async () => {
+test('the lists wait for the file store, whose photos would look missing before it is ready', async () => {
   let filesLoaded!: () => void;
   jest.spyOn(fakeFiles, 'ready').mockReturnValue(new Promise<void>((resolve) => (filesLoaded = resolve)));
   render(<App />);
-  await screen.findByText('ready');
-  await waitFor(() => expect(seen.data.milestonesLoading).toBe(false));
-  expect(seen.data.events).toHaveLength(5);
-  let shown = false;
-  const shownLater = seen.data.setShowInAll(seen.data.events[0].id, false).then(() => (shown = true));
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
   });
-  expect(shown).toBe(false);
-  await act(async () => {
-    filesLoaded();
-    await shownLater;
-  });
+  expect(screen.getByText('loading')).toBeTruthy();
+  expect(seen.data.events).toHaveLength(0);
+  await act(async () => filesLoaded());
+  await screen.findByText('ready');
+  await waitFor(() => expect(seen.data.milestonesLoading).toBe(false));
+  expect(seen.data.events).toHaveLength(5);
+  await act(() => seen.data.setShowInAll(seen.data.events[0].id, false));
   expect(seen.data.events[0].showInAll).toBe(false);
 });
 

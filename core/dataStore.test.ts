@@ -148,7 +148,7 @@ describe('the first load', () => {
     ]);
   });
 
-  test('shows the lists before the file index has loaded; the sweep and the actions wait for it', async () => {
+  test('holds the lists until the file index has loaded, as every photo would look missing before; the sweep and the actions wait for it too', async () => {
     const d = await diary({
       start: false,
       sql: `INSERT INTO events (id, title, date, category, created_at, updated_at)
@@ -161,10 +161,11 @@ describe('the first load', () => {
     // An action issued meanwhile waits behind the sweep.
     const added = d.store.addEvent(input({ title: 'Early' }));
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-    expect(d.store.getSnapshot()).toMatchObject({ loading: false, milestonesLoading: false });
-    expect(d.store.getSnapshot().events.map((e) => e.title)).toEqual(['A']);
+    expect(d.store.getSnapshot()).toMatchObject({ loading: true, events: [] });
     expect(backgroundFiles()).toHaveLength(3);
     filesLoaded();
+    await d.idle();
+    expect(d.store.getSnapshot()).toMatchObject({ loading: false, milestonesLoading: false });
     await added;
     expect(d.store.getSnapshot().events.map((e) => e.title)).toEqual(['A', 'Early']);
     expect(backgroundFiles()).toEqual([]);

@@ -503,7 +503,10 @@ export function createDataStore(db: SQLiteDatabase, services: DataStoreServices)
       const read = takeFirstRead(db);
       let head: Pick<DiaryTables, 'events' | 'categories'>;
       try {
-        head = await read.head;
+        // The rows look their photos up in the file index as soon as they
+        // draw, and until it has loaded every photo would look missing: the
+        // lists wait for it, which on the web loads beside this read.
+        [head] = await Promise.all([read.head, services.filesReady().catch(() => undefined)]);
       } catch {
         // An empty diary is shown; the next trigger loads again.
         stale = true;
