@@ -125,8 +125,9 @@ describe('a grid shorter than its window', () => {
     search.mockResolvedValueOnce({ photos: [photo('e'), photo('f')], page: 3, totalPages: 5 });
     await contentOf(600);
     expect(search).toHaveBeenLastCalledWith('beach', 3);
-    // Past the window: further pages wait for the scroll.
-    await contentOf(900);
+    // Well past the window (more than the list's 0.6 of it from the end):
+    // further pages wait for the scroll.
+    await contentOf(2000);
     expect(search).toHaveBeenCalledTimes(3);
   });
 

@@ -62,8 +62,9 @@ describe('a grid shorter than its window', () => {
     answer(['e', 'f'], 3, 5);
     await contentOf(600);
     expect(asked()).toEqual(['beach 1', 'beach 2', 'beach 3']);
-    // Past the window: further pages wait for the scroll.
-    await contentOf(900);
+    // Well past the window (more than the list's 0.6 of it from the end):
+    // further pages wait for the scroll.
+    await contentOf(2000);
     expect(asked()).toHaveLength(3);
   });
 
