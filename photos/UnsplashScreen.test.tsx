@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeData, feedbackSpy, renderView } from '@/screens/browse/__fixtures__/harness';
 import { goBack } from '@/shell/navigation';
+import { libraryPhoto } from '@/test/records';
 
-import { searchUnsplash, trackUnsplashDownload, UnsplashRateLimitError, type UnsplashPhoto } from './unsplash';
+import { searchUnsplash, trackUnsplashDownload, UnsplashRateLimitError } from './unsplash';
 import { cancelUnsplashPick, getUnsplashPickRequest, startUnsplashPick } from './unsplashPick';
 import { UnsplashScreen } from './UnsplashScreen';
 
@@ -29,17 +30,7 @@ beforeEach(() => {
 
 const search = searchUnsplash as jest.Mock;
 
-const photo = (id: string): UnsplashPhoto => ({
-  id,
-  raw: `https://images.unsplash.com/${id}`,
-  small: `https://images.unsplash.com/${id}?w=400`,
-  width: 4000,
-  height: 3000,
-  author: `By ${id}`,
-  authorPage: '',
-  page: '',
-  alt: `Photo ${id}`,
-});
+const photo = libraryPhoto;
 
 const flush = () => act(async () => {});
 

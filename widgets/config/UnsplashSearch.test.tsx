@@ -2,21 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { MAX_PAGE } from '@/photos/unsplash';
+import { libraryPhoto } from '@/test/records';
 import { resolveTheme } from '@/theme/resolveTheme';
 
 import { UnsplashSearch } from './UnsplashSearch';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-const photo = (id: string) => ({
-  id,
-  raw: `https://images.unsplash.com/${id}`,
-  small: `https://images.unsplash.com/${id}?w=400`,
-  width: 4000,
-  height: 3000,
-  author: `By ${id}`,
-  alt: `Photo ${id}`,
-});
+const photo = libraryPhoto;
 
 /** The proxy's answers, one a search; the search client itself reads them. */
 let fetchMock: jest.Mock;
