@@ -1,9 +1,7 @@
 // Metro config: expo-sqlite's web worker loads wa-sqlite.wasm as an asset, and
 // the dev server sends the cross-origin isolation headers that SQLite's web
 // build prefers. A module is evaluated when its first import is used rather
-// than when the bundle starts, so the start evaluates only what it draws and
-// the database file's lock answer, which waits for the running script, comes
-// sooner.
+// than when the bundle starts, so the start evaluates only what it draws.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -7,6 +7,11 @@
 /** Asks for the file ahead of the open, where asking takes a while. */
 export function claimEarly(): void {}
 
+/** Runs what follows the claim; here at once, as nothing needs an answer first. */
+export function afterClaimAnswer(next: () => void): void {
+  next();
+}
+
 /** Resolves once this page may open the file; `onBusy` is called while another page holds it. */
 export function claimDatabaseFile(_onBusy: () => void): Promise<void> {
   return Promise.resolve();

@@ -60,7 +60,7 @@ afterAll(() => {
 });
 
 /** Loads the seam as a fresh page would, with its own window, document and worker class. */
-function openPage(): FakePage {
+function openPage(pageLocks: unknown = locks): FakePage {
   const listeners = new Map<string, Listener[]>();
   const target = {
     addEventListener: (type: string, listener: Listener) => listeners.set(type, [...(listeners.get(type) ?? []), listener]),
@@ -77,7 +77,7 @@ function openPage(): FakePage {
   const activate = () => {
     setGlobal('window', target);
     setGlobal('document', target);
-    setGlobal('navigator', { locks });
+    setGlobal('navigator', { locks: pageLocks });
     setGlobal('location', { reload: () => (page.reloads += 1) });
     setGlobal('Worker', PageWorker ?? PlainWorker);
   };
@@ -98,6 +98,17 @@ function openPage(): FakePage {
 }
 
 const tick = () => new Promise((done) => setTimeout(done, 0));
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** A lock manager that answers only when told to, as the browser's answers in a later task. */
+function laterLocks() {
+  const asks: ((lock: object | null) => unknown)[] = [];
+  return {
+    asks,
+    request: (_name: string, _options: object, callback: (lock: object | null) => unknown) =>
+      new Promise((resolve) => asks.push((lock) => resolve(callback(lock)))),
+  };
+}
 
 test('a second page waits, and opens once the first has left with its worker ended', async () => {
   const first = openPage();
@@ -173,4 +184,61 @@ test.each([
   ['file is not a database', false],
 ])('an open that failed with "%s" counts as held elsewhere: %s', (message, held) => {
   expect(openPage().seam.heldElsewhere(new Error(message))).toBe(held);
+});
+
+describe('the rest of the start waits for the lock manager\'s first answer', () => {
+  test('a granted file starts opening before the rest runs, in a task of its own', async () => {
+    const lockManager = laterLocks();
+    const page = openPage(lockManager);
+    const order: string[] = [];
+    page.seam.afterClaimAnswer(() => order.push('rest'));
+    void page.seam.claimDatabaseFile(() => order.push('busy')).then(() => order.push('open'));
+    await tick();
+    expect(order).toEqual([]);
+
+    lockManager.asks[0]({ name: 'orvelle:diary-file' });
+    expect(order).toEqual([]);
+    await tick();
+    expect(order).toEqual(['open', 'rest']);
+    // No second run once the wait for an answer is over.
+    await wait(60);
+    expect(order).toEqual(['open', 'rest']);
+    page.fire('pagehide');
+  });
+
+  test('a file held by another page lets the rest run too', async () => {
+    const holder = openPage();
+    await holder.seam.claimDatabaseFile(() => undefined);
+    const page = openPage();
+    const rest = jest.fn();
+    page.seam.afterClaimAnswer(rest);
+    await tick();
+    expect(rest).toHaveBeenCalledTimes(1);
+    holder.fire('pagehide');
+    page.fire('pagehide');
+  });
+
+  test('without an answer the rest runs after a short wait, and only once', async () => {
+    const lockManager = laterLocks();
+    const page = openPage(lockManager);
+    const rest = jest.fn();
+    page.seam.afterClaimAnswer(rest);
+    await wait(20);
+    expect(rest).not.toHaveBeenCalled();
+    await wait(50);
+    expect(rest).toHaveBeenCalledTimes(1);
+
+    lockManager.asks[0]({ name: 'orvelle:diary-file' });
+    await tick();
+    expect(rest).toHaveBeenCalledTimes(1);
+    page.fire('pagehide');
+  });
+
+  test('a page without Web Locks runs the rest at once after the claim', async () => {
+    const page = openPage(undefined);
+    const rest = jest.fn();
+    page.seam.afterClaimAnswer(rest);
+    await tick();
+    expect(rest).toHaveBeenCalledTimes(1);
+  });
 });

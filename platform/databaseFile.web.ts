@@ -63,6 +63,14 @@ if (typeof window !== 'undefined') {
 
 /** The page's claim on the file, asked for once; pages that find it held are told through `onBusy`. */
 let claim: Promise<void> | null = null;
+/** Called once the lock manager has first answered, whether the file was free or held. */
+let onAnswer: (() => void) | null = null;
+let answered = false;
+function answer(): void {
+  answered = true;
+  onAnswer?.();
+  onAnswer = null;
+}
 let busy = false;
 const busyListeners = new Set<() => void>();
 
@@ -70,7 +78,10 @@ function request(): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   // Without Web Locks (an insecure origin) the page opens the file at once,
   // as a lone page always could.
-  if (!locks) return Promise.resolve();
+  if (!locks) {
+    answer();
+    return Promise.resolve();
+  }
   return new Promise((granted, failed) => {
     const hold = () =>
       new Promise<void>((end) => {
@@ -79,6 +90,7 @@ function request(): Promise<void> {
       });
     locks
       .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        answer();
         if (lock) return hold();
         busy = true;
         for (const listener of busyListeners) listener();
@@ -92,13 +104,37 @@ function request(): Promise<void> {
 }
 
 /**
- * Asks for the file without waiting for the answer. The browser's lock
- * manager answers a page's first request only after a while, so the entry
- * asks before the rest of the app's scripts run, and the answer is there
- * when they have.
+ * Asks for the file without waiting for the answer. The lock manager answers
+ * in a task of its own, which waits for the script that is running, so the
+ * entry asks first thing and lets the rest of the app's scripts wait for the
+ * answer (see afterClaimAnswer).
  */
 export function claimEarly(): void {
   claim ??= request();
+}
+
+/** How long the start waits for the lock manager's first answer before it goes on without it. */
+const ANSWER_WAIT_MS = 50;
+
+/**
+ * Runs `next` in a task of its own once the lock manager has answered the
+ * page's claim (or after a short wait without an answer). A granted file's
+ * opening then starts in the answer's own turn, and its worker starts up
+ * while `next` runs, instead of after all of it.
+ */
+export function afterClaimAnswer(next: () => void): void {
+  claimEarly();
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    setTimeout(next, 0);
+  };
+  if (answered) go();
+  else {
+    onAnswer = go;
+    setTimeout(go, ANSWER_WAIT_MS);
+  }
 }
 
 export function claimDatabaseFile(onBusy: () => void): Promise<void> {
