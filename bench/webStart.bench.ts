@@ -6,11 +6,15 @@
 // 2. Navigation to the first painted home list of a diary of 5,000
 //    countdowns with 20,000 milestones against one of 50, in Playwright's
 //    default private context and in a persistent profile (a normal window,
-//    which reads the browser's file storage far faster), with the time split
-//    into its steps. Goal: at most 1.2x in both.
+//    which reads the browser's file storage far faster and, unlike a private
+//    one, keeps the code it compiled from the build's scripts), with the time
+//    split into its steps. Goal: at most 1.2x in both.
 // 3. The same first paint of the 50-countdown diary in this build and in the
 //    build before the start was reworked, run side by side, so the idle wait
-//    the old start had shows as the difference.
+//    the old start had shows as the difference, and the time the page's
+//    main thread stood idle between the start of the main bundle's script and
+//    the painted list, from a trace of a few starts of each build: what the
+//    start waits for rather than works on.
 //
 // The runs of every diary are interleaved, so a slow moment of the machine
 // falls on all of them alike. WEB_START_DIST names an existing export to
@@ -124,7 +128,10 @@ const MARK_STEPS = `
       if (list && list.querySelectorAll('[role="button"]').length > 3) {
         steps.listed = performance.now();
         steps.lastAnswer = steps.answers.filter((t) => t <= steps.listed).pop();
-        requestAnimationFrame(() => requestAnimationFrame(() => (steps.painted = performance.now())));
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          steps.painted = performance.now();
+          performance.mark('orvelle:list-painted');
+        }));
         return;
       }
       requestAnimationFrame(check);
@@ -246,6 +253,59 @@ function line(diary: Diary): string {
   return `${diary.label}: ${s.total.toFixed(0)} ms (${parts}); runs ${diary.runs.map((r) => r.total.toFixed(0)).join(', ')}`;
 }
 
+const TRACED_RUNS = 5;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string } };
+}
+
+/**
+ * The main thread's idle time in one traced start: from the start of the
+ * main bundle's script to the mark of the painted list, the time no task ran.
+ */
+function idleInTrace(events: TraceEvent[]): number {
+  const script = events.find((e) => e.name === 'EvaluateScript' && /\/entry-[^/]*\.js/.test(e.args?.data?.url ?? ''));
+  if (!script) throw new Error('no main bundle script in the trace');
+  const painted = events.find((e) => e.name === 'orvelle:list-painted' && e.pid === script.pid);
+  if (!painted) throw new Error('no painted list in the trace');
+  const tasks = events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.pid === script.pid && e.tid === script.tid && e.dur)
+    .map((e) => [Math.max(e.ts, script.ts), Math.min(e.ts + (e.dur as number), painted.ts)] as const)
+    .filter(([from, to]) => to > from)
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = script.ts;
+  for (const [from, to] of tasks) {
+    if (to <= reached) continue;
+    busy += to - Math.max(from, reached);
+    reached = to;
+  }
+  return (painted.ts - script.ts - busy) / 1000;
+}
+
+async function tracedIdle(browser: Browser, diary: Diary): Promise<number> {
+  const page = await diary.context.newPage();
+  await page.addInitScript(MARK_STEPS);
+  await browser.startTracing(undefined, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
+  let trace: { traceEvents: TraceEvent[] };
+  try {
+    await page.goto(diary.baseUrl);
+    await page.waitForFunction(() => (window as unknown as { __steps: { painted?: number } }).__steps.painted, null, {
+      timeout: 60_000,
+    });
+  } finally {
+    trace = JSON.parse((await browser.stopTracing()).toString());
+    await page.close();
+  }
+  return idleInTrace(trace.traceEvents);
+}
+
 async function tabBarStart(browser: Browser, baseUrl: string) {
   const times: number[] = [];
   let startBytes = 0;
@@ -325,6 +385,17 @@ async function main() {
       console.log(
         `5,000 countdowns against 50, ${kind === 'private' ? 'private context' : 'persistent profile'}: ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x: ${ratio <= GOAL_RATIO ? 'met' : 'missed'})`,
       );
+    }
+    const traced = ['this build, 50, private', 'previous build, 50, private'].map((label) => ({
+      diary: diaries.find((d) => d.label === label) as Diary,
+      idle: [] as number[],
+    }));
+    for (let run = 0; run < TRACED_RUNS; run += 1) {
+      for (const entry of traced) entry.idle.push(await tracedIdle(browser, entry.diary));
+    }
+    console.log(`\nmain thread idle from the main bundle's script to the painted list, traced, medians of ${TRACED_RUNS} (ms):`);
+    for (const { diary, idle } of traced) {
+      console.log(`  ${diary.label}: ${median(idle).toFixed(0)} ms; runs ${idle.map((ms) => ms.toFixed(0)).join(', ')}`);
     }
     for (const kind of ['private', 'profile']) {
       const now = byLabel(`this build, 50, ${kind}`);

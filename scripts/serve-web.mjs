@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // Serves the exported web build (dist/) on 127.0.0.1 with the cross-origin
 // isolation headers, the wasm content type and an index.html fallback for
-// routes. Usage: node scripts/serve-web.mjs [--port N] [--dir dist]
+// routes. Files whose names carry their content's hash are kept by the
+// browser for good, as a static host serves them, so a returning page reuses
+// them and the code the browser compiled from them; the page itself is asked
+// for afresh. Usage: node scripts/serve-web.mjs [--port N] [--dir dist]
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -26,6 +29,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The export's content-hashed names: "entry-<32 hex>.js", "icon.<32 hex>.png", "close-icon.<32 hex>@2x.png". */
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 
 function argument(name, fallback) {
   const index = process.argv.indexOf(name);
@@ -69,7 +75,7 @@ export function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1' } = 
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });
