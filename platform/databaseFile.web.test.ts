@@ -60,7 +60,7 @@ afterAll(() => {
 });
 
 /** Loads the seam as a fresh page would, with its own window, document and worker class. */
-function openPage(pageLocks: unknown = locks): FakePage {
+function openPage(pageLocks: unknown = locks, storage?: unknown): FakePage {
   const listeners = new Map<string, Listener[]>();
   const target = {
     addEventListener: (type: string, listener: Listener) => listeners.set(type, [...(listeners.get(type) ?? []), listener]),
@@ -77,7 +77,7 @@ function openPage(pageLocks: unknown = locks): FakePage {
   const activate = () => {
     setGlobal('window', target);
     setGlobal('document', target);
-    setGlobal('navigator', { locks: pageLocks });
+    setGlobal('navigator', { locks: pageLocks, storage });
     setGlobal('location', { reload: () => (page.reloads += 1) });
     setGlobal('Worker', PageWorker ?? PlainWorker);
   };
@@ -198,7 +198,7 @@ describe('the rest of the start waits for the lock manager\'s first answer', () 
 
     lockManager.asks[0]({ name: 'orvelle:diary-file' });
     expect(order).toEqual([]);
-    await tick();
+    await wait(10);
     expect(order).toEqual(['open', 'rest']);
     // No second run once the wait for an answer is over.
     await wait(60);
@@ -235,10 +235,71 @@ describe('the rest of the start waits for the lock manager\'s first answer', () 
   });
 
   test('a page without Web Locks runs the rest at once after the claim', async () => {
-    const page = openPage(undefined);
+    const page = openPage(null);
     const rest = jest.fn();
     page.seam.afterClaimAnswer(rest);
     await tick();
     expect(rest).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The browser's file storage with the database worker's folder, whose files stay held for the first `heldFor` looks. */
+function storageHeldFor(heldFor: number) {
+  const looks = { count: 0 };
+  const file = {
+    kind: 'file',
+    createWritable: async () => {
+      looks.count += 1;
+      if (looks.count <= heldFor) {
+        throw new DOMException("Failed to execute 'createWritable' on 'FileSystemFileHandle'", 'NoModificationAllowedError');
+      }
+      return { abort: async () => {} };
+    },
+  };
+  const storage = {
+    getDirectory: async () => ({
+      getDirectoryHandle: async (name: string) => {
+        if (name !== 'expo-sqlite') throw new DOMException('no such folder', 'NotFoundError');
+        return {
+          async *values() {
+            yield { kind: 'directory' };
+            yield file;
+          },
+        };
+      },
+    }),
+  };
+  return { looks, storage };
+}
+
+describe('a granted file is opened only once no ended worker holds its storage', () => {
+  test.each([
+    ['free at once', 0, 1],
+    ['still held for three looks', 3, 4],
+  ])('%s', async (_, heldFor, looks) => {
+    const held = storageHeldFor(heldFor);
+    const page = openPage(new FakeLocks(), held.storage);
+    await page.seam.claimDatabaseFile(() => undefined);
+    expect(held.looks.count).toBe(looks);
+    page.fire('pagehide');
+  });
+
+  test('storage that stays held is opened after a second anyway, so the open can report it', async () => {
+    const held = storageHeldFor(Infinity);
+    const page = openPage(new FakeLocks(), held.storage);
+    const started = Date.now();
+    await page.seam.claimDatabaseFile(() => undefined);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(held.looks.count).toBeGreaterThan(5);
+    page.fire('pagehide');
+  });
+
+  test('a diary without its folder yet is opened at once', async () => {
+    const held = storageHeldFor(Infinity);
+    const storage = { getDirectory: async () => ({ getDirectoryHandle: () => Promise.reject(new DOMException('', 'NotFoundError')) }) };
+    const page = openPage(new FakeLocks(), storage);
+    await page.seam.claimDatabaseFile(() => undefined);
+    expect(held.looks.count).toBe(0);
+    page.fire('pagehide');
   });
 });

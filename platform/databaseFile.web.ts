@@ -74,6 +74,60 @@ function answer(): void {
 let busy = false;
 const busyListeners = new Set<() => void>();
 
+/** The folder of the browser's file storage where expo-sqlite's worker keeps its files. */
+const SQLITE_FOLDER = 'expo-sqlite';
+/** How often, and for how long at most, a page looks whether the storage is free yet. */
+const FREE_POLL_MS = 25;
+const FREE_WAIT_MS = 1000;
+
+interface ProbedFile {
+  kind: string;
+  createWritable?: (options: { keepExistingData: boolean }) => Promise<{ abort(): Promise<void> }>;
+}
+interface ProbedFolder {
+  values(): AsyncIterable<ProbedFile>;
+}
+interface ProbedStorage {
+  getDirectory(): Promise<{ getDirectoryHandle(name: string): Promise<ProbedFolder> }>;
+}
+
+/**
+ * Resolves once no worker holds the diary's storage any more, or after a
+ * while. A page that let the file go ended its worker, but a worker lets the
+ * storage go only a moment after it is ended: an open in that moment fails,
+ * and the page would have to load again. A writer that can be made for one of
+ * the folder's files shows that nothing holds them; it is dropped unwritten.
+ */
+async function storageFree(): Promise<void> {
+  const storage = (typeof navigator === 'undefined' ? undefined : navigator.storage) as ProbedStorage | undefined;
+  if (!storage?.getDirectory) return;
+  let file: ProbedFile | undefined;
+  try {
+    const folder = await (await storage.getDirectory()).getDirectoryHandle(SQLITE_FOLDER);
+    for await (const entry of folder.values()) {
+      if (entry.kind === 'file' && entry.createWritable) {
+        file = entry;
+        break;
+      }
+    }
+  } catch {
+    // No folder yet: a new diary, which nothing holds.
+    return;
+  }
+  if (!file?.createWritable) return;
+  const until = Date.now() + FREE_WAIT_MS;
+  for (;;) {
+    try {
+      await (await file.createWritable({ keepExistingData: false })).abort();
+      return;
+    } catch (error) {
+      // Anything else than a held file is left to the open to report.
+      if (!heldElsewhere(error) || Date.now() >= until) return;
+      await new Promise((done) => setTimeout(done, FREE_POLL_MS));
+    }
+  }
+}
+
 function request(): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   // Without Web Locks (an insecure origin) the page opens the file at once,
@@ -86,12 +140,18 @@ function request(): Promise<void> {
     const hold = () =>
       new Promise<void>((end) => {
         release = end;
-        granted();
+        void storageFree().then(() => {
+          if (left) return;
+          // The answer lets the rest of the start go in a later task, so the
+          // opening that the grant lets go starts ahead of it.
+          answer();
+          granted();
+        });
       });
     locks
       .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        answer();
         if (lock) return hold();
+        answer();
         busy = true;
         for (const listener of busyListeners) listener();
         return locks.request(LOCK_NAME, { signal: waiting.signal }, hold);
