@@ -125,6 +125,16 @@ describe('localizeCategory', () => {
 });
 
 describe('sortEvents', () => {
+  test('the same countdowns sorted on a later day are counted from that day', () => {
+    const soon = event({ date: inDays(1) });
+    const later = event({ date: inDays(3) });
+    const twoDaysOn = calendarDate(2025, 5, 3);
+    expect(sortEvents([later, soon], 'nearest', BASE).map((e) => e.id)).toEqual([soon.id, later.id]);
+    expect(sortEvents([later, soon], 'nearest', twoDaysOn).map((e) => e.id)).toEqual([later.id, soon.id]);
+    expect(featuredEvent([soon, later], twoDaysOn)?.id).toBe(later.id);
+    expect(sortEvents([later, soon], 'nearest', BASE).map((e) => e.id)).toEqual([soon.id, later.id]);
+  });
+
   test('nearest: upcoming by fewest days, then passed most recent first, ties in input order', () => {
     const events = [5, 0, -1, 12, -10, 5].map((n) => event({ date: inDays(n) }));
     const sorted = sortEvents(events, 'nearest', BASE);
@@ -402,6 +412,17 @@ describe('featuredEvent', () => {
     const archivedPinned = event({ pinned: true, archivedAt: '2025-04-01T00:00:00.000Z' });
     expect(featuredEvent([passed, hidden, later, archivedPinned], BASE)?.id).toBe(later.id);
     expect(featuredEvent([passed, hidden], BASE)?.id).toBe(passed.id);
+  });
+
+  test.each([
+    ['two upcoming on one day', [3, 3, 5], 0],
+    ['two passed on one day', [-2, -2, -9], 0],
+    ['an upcoming one after passed ones', [-1, -1, 4, 4], 2],
+    ['today after a nearer passed one', [-1, 0, 0], 1],
+  ])('of equally near ones, the first in the list: %s', (_, days, first) => {
+    const events = days.map((n) => event({ date: inDays(n) }));
+    expect(featuredEvent(events, BASE)?.id).toBe(events[first].id);
+    expect(featuredEvent(events, BASE)?.id).toBe(sortEvents(events, 'nearest', BASE)[0].id);
   });
 
   test('none without a pinned or shown countdown', () => {

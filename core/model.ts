@@ -191,8 +191,21 @@ function collator(): Intl.Collator {
   return titleCollator;
 }
 
+/**
+ * Each countdown's day count from the day it was last counted from. The lists
+ * hand out records that are never changed in place, and a re-read keeps the
+ * records of unchanged rows, so a redraw, a search or a sort on the same day
+ * counts only the countdowns that changed.
+ */
+const countedDays = new WeakMap<CountdownEvent, { from: number; days: number }>();
+
 function eventDays(event: CountdownEvent, base: CalendarDate): number {
-  return getCountdown(event.date, event.repeatYearly, base).days;
+  const from = base.getTime();
+  const counted = countedDays.get(event);
+  if (counted?.from === from) return counted.days;
+  const { days } = getCountdown(event.date, event.repeatYearly, base);
+  countedDays.set(event, { from, days });
+  return days;
 }
 
 /**
@@ -326,13 +339,19 @@ export function featuredEvent(
   const live = events.filter((e) => !e.archivedAt);
   const pinned = live.find((e) => e.pinned);
   if (pinned) return pinned;
-  return (
-    sortEvents(
-      live.filter((e) => e.showInAll),
-      'nearest',
-      base,
-    )[0] ?? null
-  );
+  // The first of the nearest order, found in one pass rather than by sorting
+  // them all: the first of equally near ones, as the stable sort keeps them.
+  let nearest: CountdownEvent | null = null;
+  let nearestDays = 0;
+  for (const event of live) {
+    if (!event.showInAll) continue;
+    const days = eventDays(event, base);
+    if (nearest === null || compareNearest(days, nearestDays) < 0) {
+      nearest = event;
+      nearestDays = days;
+    }
+  }
+  return nearest;
 }
 
 // A time of day on the 24-hour clock; anything else ("25:00", "9:00") reads
