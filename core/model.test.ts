@@ -338,6 +338,19 @@ describe('searchEvents', () => {
     ]);
   });
 
+  test.each([
+    ['a, b, c', [0, 1, 2], [2, 0, 1]],
+    ['b, a, c', [1, 0, 2], [2, 1, 0]],
+  ])('equally near hits of one rank keep their order in the list (%s)', (_, order, expected) => {
+    const made = [
+      event({ title: 'trip a', date: inDays(2) }),
+      event({ title: 'trip b', date: inDays(2) }),
+      event({ title: 'trip c', date: inDays(1) }),
+    ];
+    const hits = searchEvents(order.map((i) => made[i]), 'trip', nameOf, BASE);
+    expect(ids(hits.map((h) => h.event))).toEqual(expected.map((i) => made[i].id));
+  });
+
   test('every word must occur, each within one of title, category name or note', () => {
     const both = event({ title: 'Tokyo', note: 'trip' });
     const one = event({ title: 'Tokyo' });

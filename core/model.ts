@@ -278,8 +278,11 @@ export function searchEvents(
 ): EventSearchHit[] {
   const words = searchWords(query);
   if (words.length === 0) return [];
-  const ranked: { hit: EventSearchHit; rank: number }[] = [];
-  for (const event of sortEvents(events, 'nearest', base)) {
+  // Only the matches are put in order, by rank, then nearest first, then as
+  // they came: the nearest order of the whole list would sort every
+  // countdown for each word typed.
+  const ranked: { hit: EventSearchHit; rank: number; days: number }[] = [];
+  for (const event of events) {
     const title = event.title.toLowerCase();
     const category = categoryNameOf(event.categoryId).toLowerCase();
     const note = event.note.toLowerCase();
@@ -287,17 +290,18 @@ export function searchEvents(
       (w) => title.includes(w) || category.includes(w) || note.includes(w),
     );
     if (!matches) continue;
+    const days = eventDays(event, base);
     if (title.startsWith(words[0])) {
-      ranked.push({ hit: { event, matchedIn: 'title' }, rank: 0 });
+      ranked.push({ hit: { event, matchedIn: 'title' }, rank: 0, days });
     } else if (words.some((w) => title.includes(w))) {
-      ranked.push({ hit: { event, matchedIn: 'title' }, rank: 1 });
+      ranked.push({ hit: { event, matchedIn: 'title' }, rank: 1, days });
     } else if (words.some((w) => category.includes(w))) {
-      ranked.push({ hit: { event, matchedIn: 'category' }, rank: 2 });
+      ranked.push({ hit: { event, matchedIn: 'category' }, rank: 2, days });
     } else {
-      ranked.push({ hit: { event, matchedIn: 'note' }, rank: 3 });
+      ranked.push({ hit: { event, matchedIn: 'note' }, rank: 3, days });
     }
   }
-  return stableSorted(ranked, (a, b) => a.rank - b.rank).map((r) => r.hit);
+  return stableSorted(ranked, (a, b) => a.rank - b.rank || compareNearest(a.days, b.days)).map((r) => r.hit);
 }
 
 /**
