@@ -81,11 +81,11 @@ const FREE_POLL_MS = 25;
 const FREE_WAIT_MS = 1000;
 
 interface ProbedFile {
-  kind: string;
-  createWritable?: (options: { keepExistingData: boolean }) => Promise<{ abort(): Promise<void> }>;
+  kind: 'file';
+  createWritable(options: { keepExistingData: boolean }): Promise<{ abort(): Promise<void> }>;
 }
 interface ProbedFolder {
-  values(): AsyncIterable<ProbedFile>;
+  values(): AsyncIterable<ProbedFile | { kind: 'directory' }>;
 }
 interface ProbedStorage {
   getDirectory(): Promise<{ getDirectoryHandle(name: string): Promise<ProbedFolder> }>;
@@ -105,7 +105,7 @@ async function storageFree(): Promise<void> {
   try {
     const folder = await (await storage.getDirectory()).getDirectoryHandle(SQLITE_FOLDER);
     for await (const entry of folder.values()) {
-      if (entry.kind === 'file' && entry.createWritable) {
+      if (entry.kind === 'file') {
         file = entry;
         break;
       }
@@ -114,7 +114,7 @@ async function storageFree(): Promise<void> {
     // No folder yet: a new diary, which nothing holds.
     return;
   }
-  if (!file?.createWritable) return;
+  if (!file) return;
   const until = Date.now() + FREE_WAIT_MS;
   for (;;) {
     try {
